@@ -1,0 +1,53 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { afterAll, inject } from 'vitest';
+
+/** The widths the app lays out for: phone, tablet and desktop. */
+export const widths = { phone: 390, tablet: 800, desktop: 1280 } as const;
+export type WidthName = keyof typeof widths;
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  if (browser) return browser;
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test');
+  browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+afterAll(async () => {
+  await browser?.close();
+  browser = undefined;
+});
+
+export const baseURL = () => inject('baseURL');
+
+/** A fresh profile (empty private file system, no service worker) at the given width. */
+export async function newContext(width: WidthName | number = 'phone'): Promise<BrowserContext> {
+  const b = await launch();
+  const w = typeof width === 'number' ? width : widths[width];
+  return b.newContext({ viewport: { width: w, height: w < 500 ? 844 : 900 }, locale: 'fa-IR', baseURL: baseURL() });
+}
+
+export async function openApp(width: WidthName | number = 'phone', path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newContext(width);
+  const page = await context.newPage();
+  await page.goto(path);
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}.png`, fullPage: false });
+}
