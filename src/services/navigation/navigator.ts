@@ -1,0 +1,32 @@
+import { PageStack, browserHistory } from './page-stack';
+
+/**
+ * The app-wide navigator: one page stack, and `goto`, which opens a route by name after the
+ * access check. Every route of the rights catalogue is checked, whether or not the caller asks:
+ * a screen that forgets `auth` must not become a way around a role.
+ */
+export const pageStack = new PageStack(typeof window !== 'undefined' ? browserHistory(window) : undefined);
+
+/** Answers whether an access id is allowed, showing the denial when asked to. */
+export type AccessGuard = (accessId: string, show: boolean) => boolean;
+
+let guard: AccessGuard = () => true;
+
+export function setAccessGuard(next: AccessGuard): void {
+  guard = next;
+}
+
+// `_auth` is kept for callers that state their intent; the guard checks catalogue routes either way.
+export function goto<T = unknown>(route: string, argument?: unknown, _auth = false): Promise<T | undefined> {
+  if (!guard(route, true)) return Promise.resolve(undefined);
+  return pageStack.push<T>(route, argument);
+}
+
+/** Closes the top page, handing `value` to whoever opened it. */
+export function closePage(value?: unknown): void {
+  pageStack.pop(value);
+}
+
+export function currentRouteName(): string | null {
+  return pageStack.top?.name ?? null;
+}
