@@ -19,7 +19,7 @@ export interface CTextProps {
 /** The text shorthand of the shared controls: one line or a few, cut at the end when too long. */
 export function CText({ text, overrideText, size, maxLines, color, textDirection, textAlign, shadow, fontFamily, fontWeight }: CTextProps) {
   const shown = overrideText ?? text ?? '';
-  const clamp =
+  const clamp: Record<string, string | number> =
     maxLines === undefined
       ? {}
       : maxLines === 1
