@@ -1,0 +1,190 @@
+import { BoxLockedError } from '../box-locked-error';
+import type { FileLock, FileSystem, OpenOptions, RandomAccessFile } from '../file-system';
+import type { FileRequest, ReplyMessage, ReplyValue } from './protocol';
+
+/**
+ * The browser's file system for the store: the origin-private file system,
+ * worked by a dedicated worker (`opfs-worker.ts`) because only a worker may
+ * hold synchronous access handles. The boxes, their index and their events
+ * stay on the page; only file work crosses over, with buffers transferred.
+ */
+export interface BrowserFileSystemOptions {
+  /** A worker to talk to instead of starting our own (tests). */
+  worker?: Worker;
+  /**
+   * How long to keep trying a file that another holder has open (default
+   * 2000 ms): a reloaded page can start before the old page has let go.
+   */
+  lockWaitMs?: number;
+}
+
+interface Pending {
+  resolve(value: ReplyValue): void;
+  reject(error: Error): void;
+}
+
+function startWorker(): Worker {
+  return new Worker(new URL('./opfs-worker.ts', import.meta.url), { type: 'module', name: 'brel-files' });
+}
+
+export class BrowserFileSystem implements FileSystem {
+  private worker: Worker | undefined;
+  private readonly pending = new Map<number, Pending>();
+  private seq = 0;
+  private failure: Error | undefined;
+  readonly lockWaitMs: number;
+
+  constructor(private readonly options: BrowserFileSystemOptions = {}) {
+    this.lockWaitMs = options.lockWaitMs ?? 2000;
+  }
+
+  /** Whether this browser can run the store's files at all. */
+  static isSupported(): boolean {
+    return typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory;
+  }
+
+  /** Ends the worker; the browser releases every handle and lock it held. */
+  terminate(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    this.failAll(new Error('The file worker was stopped.'));
+  }
+
+  request(message: FileRequest, transfer: Transferable[] = []): Promise<ReplyValue> {
+    if (this.failure) return Promise.reject(this.failure);
+    const worker = this.connect();
+    const seq = ++this.seq;
+    return new Promise<ReplyValue>((resolve, reject) => {
+      this.pending.set(seq, { resolve, reject });
+      worker.postMessage({ ...message, seq }, transfer);
+    });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.request({ op: 'exists', path })) as boolean;
+  }
+
+  async directoryExists(path: string): Promise<boolean> {
+    return (await this.request({ op: 'directoryExists', path })) as boolean;
+  }
+
+  async createFile(path: string): Promise<void> {
+    await this.request({ op: 'createFile', path });
+  }
+
+  async open(path: string, options: OpenOptions = {}): Promise<RandomAccessFile> {
+    const id = (await this.request({
+      op: 'open',
+      path,
+      create: options.create ?? false,
+      truncate: options.truncate ?? false,
+      waitMs: this.lockWaitMs,
+    })) as number;
+    return new BrowserFile(this, path, id);
+  }
+
+  async delete(path: string): Promise<void> {
+    await this.request({ op: 'delete', path });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await this.request({ op: 'rename', from, to });
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await this.request({ op: 'createDirectory', path });
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    const id = (await this.request({ op: 'lock', path, waitMs: this.lockWaitMs })) as number;
+    let held = true;
+    return {
+      path,
+      release: async () => {
+        if (!held) return;
+        held = false;
+        await this.request({ op: 'release', id });
+      },
+    };
+  }
+
+  private connect(): Worker {
+    if (this.worker) return this.worker;
+    const worker = this.options.worker ?? startWorker();
+    worker.onmessage = (event: MessageEvent<ReplyMessage>) => this.receive(event.data);
+    worker.onerror = (event: ErrorEvent) => {
+      // A worker that fails to start or dies leaves nothing to answer us.
+      this.failure = new Error(`The file worker failed: ${event.message || 'unknown error'}`);
+      this.failAll(this.failure);
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  private receive(reply: ReplyMessage): void {
+    const pending = this.pending.get(reply.seq);
+    if (!pending) return;
+    this.pending.delete(reply.seq);
+    if (reply.ok) {
+      pending.resolve(reply.value);
+    } else if (reply.error.locked !== undefined) {
+      pending.reject(new BoxLockedError(reply.error.locked));
+    } else {
+      const error = new Error(reply.error.message);
+      error.name = reply.error.name;
+      pending.reject(error);
+    }
+  }
+
+  private failAll(error: Error): void {
+    for (const pending of this.pending.values()) pending.reject(error);
+    this.pending.clear();
+  }
+}
+
+class BrowserFile implements RandomAccessFile {
+  constructor(
+    private readonly fs: BrowserFileSystem,
+    readonly path: string,
+    private readonly id: number,
+  ) {}
+
+  async readAt(position: number, length: number): Promise<Uint8Array> {
+    const reply = (await this.fs.request({ op: 'readAt', id: this.id, position, length })) as {
+      buffer: ArrayBuffer;
+      length: number;
+    };
+    return new Uint8Array(reply.buffer, 0, reply.length);
+  }
+
+  async writeAt(position: number, bytes: Uint8Array): Promise<void> {
+    // The caller gave the bytes up, so their whole buffer can move to the
+    // worker. A shared buffer cannot be transferred; copy that one.
+    let buffer = bytes.buffer as ArrayBuffer;
+    let offset = bytes.byteOffset;
+    if (!(buffer instanceof ArrayBuffer)) {
+      buffer = bytes.slice().buffer;
+      offset = 0;
+    }
+    await this.fs.request(
+      { op: 'writeAt', id: this.id, position, buffer, offset, length: bytes.byteLength },
+      [buffer],
+    );
+  }
+
+  async length(): Promise<number> {
+    return (await this.fs.request({ op: 'length', id: this.id })) as number;
+  }
+
+  async truncate(length: number): Promise<void> {
+    await this.fs.request({ op: 'truncate', id: this.id, length });
+  }
+
+  async flush(): Promise<void> {
+    await this.fs.request({ op: 'flush', id: this.id });
+  }
+
+  async close(): Promise<void> {
+    await this.fs.request({ op: 'close', id: this.id });
+  }
+}

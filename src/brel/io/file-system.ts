@@ -1,0 +1,75 @@
+/**
+ * The small positional file interface the box store is written against.
+ *
+ * Everything the store does with files goes through these two interfaces, so
+ * the same backend runs over the browser's origin-private file system (through
+ * a worker), over Node's `fs/promises`, and over an in-memory file system that
+ * fault tests can break on purpose.
+ *
+ * Paths are "/"-separated. Every method is asynchronous, even where an
+ * implementation could answer at once, so callers never depend on timing.
+ */
+
+/** An open file, read and written at explicit positions (no hidden cursor). */
+export interface RandomAccessFile {
+  readonly path: string;
+  /**
+   * Reads up to `length` bytes starting at `position`. Fewer bytes come back
+   * only when the file ends first; none at or past the end.
+   */
+  readAt(position: number, length: number): Promise<Uint8Array>;
+  /**
+   * Writes every byte at `position`, growing the file when needed. The bytes
+   * may be handed over to another thread: the caller must not touch them
+   * (nor the buffer under them) after the call.
+   */
+  writeAt(position: number, bytes: Uint8Array): Promise<void>;
+  length(): Promise<number>;
+  truncate(length: number): Promise<void>;
+  /** Completes when everything written so far is on the storage device. */
+  flush(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** An exclusive lock on a file, held until released. */
+export interface FileLock {
+  readonly path: string;
+  release(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Create the file when it is missing (default false: a missing file fails). */
+  create?: boolean;
+  /** Empty the file on open (default false). */
+  truncate?: boolean;
+}
+
+export interface FileSystem {
+  /** Whether a file (not a directory) exists at the path. */
+  exists(path: string): Promise<boolean>;
+  directoryExists(path: string): Promise<boolean>;
+  /** Creates an empty file; an existing file is left as it is. */
+  createFile(path: string): Promise<void>;
+  open(path: string, options?: OpenOptions): Promise<RandomAccessFile>;
+  /** Deletes a file; a missing file is not an error. */
+  delete(path: string): Promise<void>;
+  /** Moves a file to a new path, replacing a file already there. */
+  rename(from: string, to: string): Promise<void>;
+  /** Creates a directory with any missing parents; an existing one is fine. */
+  createDirectory(path: string): Promise<void>;
+  /**
+   * Takes an exclusive lock on the file at the path, creating it when missing.
+   * Fails with `BoxLockedError` when someone else holds it.
+   */
+  lock(path: string): Promise<FileLock>;
+}
+
+/** The parts of a "/"-separated path, without empty parts and "." parts. */
+export function splitPath(path: string): string[] {
+  return path.split('/').filter((part) => part.length > 0 && part !== '.');
+}
+
+export function parentOf(path: string): string {
+  const cut = path.lastIndexOf('/');
+  return cut <= 0 ? (path.startsWith('/') ? '/' : '') : path.slice(0, cut);
+}

@@ -1,0 +1,179 @@
+import { open as openFile, mkdir, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { BoxLockedError } from './box-locked-error';
+import { parentOf, type FileLock, type FileSystem, type OpenOptions, type RandomAccessFile } from './file-system';
+
+/**
+ * The file system of Node, for tests and benchmarks.
+ *
+ * Its lock guards one process only: the app never runs its store in Node, and
+ * tests need nothing more than to see a second opener refused.
+ */
+export interface NodeFileSystemOptions {
+  /**
+   * Whether `flush` forces the data to the storage device (default true).
+   * Only a benchmark that says so turns this off.
+   */
+  durable?: boolean;
+}
+
+/** Lock files held by this process, by absolute path. */
+const heldLocks = new Set<string>();
+
+function isMissing(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException | undefined)?.code === 'ENOENT';
+}
+
+export class NodeFileSystem implements FileSystem {
+  readonly durable: boolean;
+
+  constructor(options: NodeFileSystemOptions = {}) {
+    this.durable = options.durable ?? true;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      return (await stat(path)).isFile();
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  async directoryExists(path: string): Promise<boolean> {
+    try {
+      return (await stat(path)).isDirectory();
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  async createFile(path: string): Promise<void> {
+    // 'a' creates a missing file and leaves an existing one as it is.
+    const handle = await openFile(path, 'a');
+    await handle.close();
+    await this.syncDirectory(parentOf(path));
+  }
+
+  async open(path: string, options: OpenOptions = {}): Promise<RandomAccessFile> {
+    let handle: FileHandle;
+    if (options.truncate) {
+      handle = await openFile(path, options.create ? 'w+' : 'r+');
+      if (!options.create) await handle.truncate(0);
+    } else {
+      try {
+        handle = await openFile(path, 'r+');
+      } catch (error) {
+        if (!options.create || !isMissing(error)) throw error;
+        // 'a+' would force every write to the end; create, then reopen positionally.
+        await this.createFile(path);
+        handle = await openFile(path, 'r+');
+      }
+    }
+    return new NodeFile(path, handle, this.durable);
+  }
+
+  async delete(path: string): Promise<void> {
+    try {
+      await unlink(path);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await rename(from, to);
+    // The new name only survives a power cut once its directory is on the device.
+    await this.syncDirectory(parentOf(to));
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await mkdir(path, { recursive: true });
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    const key = resolve(path);
+    if (heldLocks.has(key)) throw new BoxLockedError(path);
+    heldLocks.add(key);
+    try {
+      const handle = await openFile(path, 'w');
+      await handle.close();
+    } catch (error) {
+      heldLocks.delete(key);
+      throw error;
+    }
+    let held = true;
+    return {
+      path,
+      release: async () => {
+        if (held) {
+          held = false;
+          heldLocks.delete(key);
+        }
+      },
+    };
+  }
+
+  private async syncDirectory(path: string): Promise<void> {
+    if (!this.durable) return;
+    let handle: FileHandle | undefined;
+    try {
+      handle = await openFile(path || '.', 'r');
+      await handle.sync();
+    } catch {
+      // Not every platform lets a directory be synced (Windows refuses); the
+      // rename itself has happened, which is all we can do there.
+    } finally {
+      await handle?.close();
+    }
+  }
+}
+
+class NodeFile implements RandomAccessFile {
+  private closed = false;
+
+  constructor(
+    readonly path: string,
+    private readonly handle: FileHandle,
+    private readonly durable: boolean,
+  ) {}
+
+  async readAt(position: number, length: number): Promise<Uint8Array> {
+    const buffer = new Uint8Array(length);
+    let filled = 0;
+    while (filled < length) {
+      const { bytesRead } = await this.handle.read(buffer, filled, length - filled, position + filled);
+      if (bytesRead === 0) break;
+      filled += bytesRead;
+    }
+    return filled === length ? buffer : buffer.subarray(0, filled);
+  }
+
+  async writeAt(position: number, bytes: Uint8Array): Promise<void> {
+    let written = 0;
+    while (written < bytes.length) {
+      const { bytesWritten } = await this.handle.write(bytes, written, bytes.length - written, position + written);
+      written += bytesWritten;
+    }
+  }
+
+  async length(): Promise<number> {
+    return (await this.handle.stat()).size;
+  }
+
+  async truncate(length: number): Promise<void> {
+    await this.handle.truncate(length);
+  }
+
+  async flush(): Promise<void> {
+    // fdatasync is enough: the file's size is part of what it writes out.
+    if (this.durable) await this.handle.datasync();
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.handle.close();
+  }
+}
