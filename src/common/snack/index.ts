@@ -1,0 +1,1 @@
+export { SnackHost } from './snack-host';
