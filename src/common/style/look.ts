@@ -10,8 +10,6 @@ import { blue, deepPurple, green, grey, indigo, orange, red, teal } from '@mui/m
 export const signatureColors = [indigo[500], indigo.A400, deepPurple[500]] as const;
 export const signatureGradient = `linear-gradient(45deg, ${signatureColors.join(', ')})`;
 
-/** The light diagonal wash of menus and filter sections: white and grey 300, top right to bottom left. */
-export const menuGradient = `linear-gradient(225deg, #ffffff, ${grey[300]}, #ffffff, ${grey[300]})`;
 
 /** Black and white at Material's fixed opacities (black54 is black at 54 %). */
 export const black = (percent: number): string => `rgba(0, 0, 0, ${percent / 100})`;
@@ -41,6 +39,13 @@ export function withOpacity(color: string, opacity: number): string {
     return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${base * a})`;
   }
   return color;
+}
+
+/** The light diagonal wash of menus and filter sections: white and grey 300, top right to bottom left. */
+export function menuGradient(opacity = 1): string {
+  const w = withOpacity('#ffffff', opacity);
+  const g = withOpacity(grey[300], opacity);
+  return `linear-gradient(225deg, ${w}, ${g}, ${w}, ${g})`;
 }
 
 export const palette = { blue, deepPurple, green, grey, indigo, orange, red, teal };
