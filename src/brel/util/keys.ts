@@ -31,9 +31,7 @@ export function defaultKeyComparator(a: BrelKey, b: BrelKey): number {
 export function assertValidKey(key: unknown): asserts key is BrelKey {
   if (key === null || key === undefined) throw new TypeError('Must not be null: key');
   if (typeof key === 'string') {
-    if (key.length > MAX_TEXT_KEY_BYTES && utf8Length(key) > MAX_TEXT_KEY_BYTES) {
-      throw new BrelError('String keys need to be at most 255 bytes long in UTF-8.');
-    }
+    // A UTF-16 unit takes at most 3 bytes, so short keys need no counting.
     if (key.length * 3 > MAX_TEXT_KEY_BYTES && utf8Length(key) > MAX_TEXT_KEY_BYTES) {
       throw new BrelError('String keys need to be at most 255 bytes long in UTF-8.');
     }

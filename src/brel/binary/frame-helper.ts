@@ -1,0 +1,25 @@
+// Public API: FrameSink, FrameHelper.framesFromBytes(bytes, keystore, registry) → the offset of the
+// first bad frame, or -1 when every byte belongs to a good frame.
+
+import type { TypeRegistry } from '../registry/type-registry';
+import { BinaryReaderImpl } from './binary-reader-impl';
+import type { Frame } from './frame';
+
+/** Where parsed frames go: the keystore's `insert`, called without change events. */
+export interface FrameSink {
+  insert(frame: Frame, notify: boolean): unknown;
+}
+
+export function framesFromBytes(bytes: Uint8Array, keystore: FrameSink, registry: TypeRegistry): number {
+  const reader = new BinaryReaderImpl(bytes, registry);
+  while (reader.availableBytes > 0) {
+    const offset = reader.usedBytes;
+    const frame = reader.readFrame(offset);
+    // The file's recovery point: everything from here on is cut off, good frames behind it included.
+    if (frame === null) return offset;
+    keystore.insert(frame, false);
+  }
+  return -1;
+}
+
+export const FrameHelper = { framesFromBytes };
