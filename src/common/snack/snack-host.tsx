@@ -48,6 +48,7 @@ function SnackView({ snack }: { snack: Snack }): ReactElement {
     >
       <Box
         role="status"
+        dir="rtl"
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (swipeStart.current = null)}
@@ -62,7 +63,6 @@ function SnackView({ snack }: { snack: Snack }): ReactElement {
           touchAction: 'pan-y',
           display: 'flex',
           alignItems: 'center',
-          direction: 'rtl',
         }}
       >
         <SnackBand color={tint} />
@@ -74,7 +74,8 @@ function SnackView({ snack }: { snack: Snack }): ReactElement {
             p: 1,
             color: 'white',
             fontFamily: (theme) => `persian, ${theme.typography.fontFamily}`,
-            textAlign: 'right',
+            // Logical alignment: the app's right-to-left style plugin mirrors physical sides.
+            textAlign: 'start',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
