@@ -1,0 +1,98 @@
+/**
+ * Files of the documents directory: photos, PDFs, backups and error reports.
+ * (The box files have their own positional backend in the store.)
+ *
+ * Every path is a full "/"-separated text that starts with the documents
+ * directory this service reports, exactly as the app forms it
+ * (`<documents>/druvo/wares/images/<id>-0.jpg`). A path that is not below
+ * the documents directory, or that holds "..", a NUL or a backslash, is
+ * refused with `UnsafePathError` before anything is touched.
+ */
+
+export type FileData = Uint8Array | string | Blob;
+
+export interface DirectoryEntry {
+  name: string;
+  kind: 'file' | 'directory';
+}
+
+/** A missing file or folder, with a code that survives crossing a worker. */
+export class FileNotFoundError extends Error {
+  static readonly code = 'PLATFORM_FILE_NOT_FOUND';
+  readonly code = FileNotFoundError.code;
+
+  constructor(readonly path: string) {
+    super(`No file or folder at "${path}".`);
+    this.name = 'FileNotFoundError';
+  }
+
+  static is(error: unknown): error is FileNotFoundError {
+    return (
+      error instanceof FileNotFoundError ||
+      (typeof error === 'object' && error !== null && (error as { code?: unknown }).code === FileNotFoundError.code)
+    );
+  }
+}
+
+export interface Files {
+  /** The documents directory: the prefix of every path (no trailing "/"). */
+  documentsDirectory(): Promise<string>;
+  /** Whether a file (not a folder) exists at the path. */
+  exists(path: string): Promise<boolean>;
+  directoryExists(path: string): Promise<boolean>;
+  /** Creates the folder with any missing parents; an existing folder is fine. */
+  createDirectory(path: string): Promise<void>;
+  /** The whole file. Fails with `FileNotFoundError` when it is missing. */
+  readFile(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  /**
+   * The file as a blob, for sharing, zipping or showing without copying it
+   * into memory first. `type` is guessed from the extension.
+   */
+  readBlob(path: string): Promise<Blob>;
+  /** Size in bytes. Fails with `FileNotFoundError` when it is missing. */
+  size(path: string): Promise<number>;
+  /**
+   * Writes the whole file, replacing one already there; missing parent folders
+   * are created. Strings are written as UTF-8.
+   */
+  writeFile(path: string, data: FileData): Promise<void>;
+  /** Copies a file, replacing the target. */
+  copyFile(from: string, to: string): Promise<void>;
+  /** Deletes a file. True when a file was there and is now gone; false when none was. */
+  deleteFile(path: string): Promise<boolean>;
+  /** Deletes a folder and everything in it; a missing folder is not an error. */
+  deleteDirectory(path: string): Promise<void>;
+  /** The entries of a folder, sorted by name. Fails with `FileNotFoundError` when it is missing. */
+  list(path: string): Promise<DirectoryEntry[]>;
+}
+
+const mimeByExtension: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  pdf: 'application/pdf',
+  json: 'application/json',
+  zip: 'application/zip',
+  txt: 'text/plain',
+};
+
+/** The MIME type for a file name's extension ("application/octet-stream" when unknown). */
+export function mimeTypeOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  return mimeByExtension[extension] ?? 'application/octet-stream';
+}
+
+/** Turns any `FileData` into bytes. */
+export async function toBytes(data: FileData): Promise<Uint8Array> {
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  if (data instanceof Uint8Array) return data;
+  return new Uint8Array(await data.arrayBuffer());
+}
+
+export function sortEntries(entries: DirectoryEntry[]): DirectoryEntry[] {
+  return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}

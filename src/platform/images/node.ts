@@ -1,0 +1,24 @@
+import { proportionalHeight, type ImageFormat, type Images } from './index';
+import { decodeJpeg } from './jpeg-decoder';
+import { encodeJpeg } from './jpeg-encoder';
+import { resizeNearest } from './raster';
+
+/**
+ * Picture work in Node with the app's own baseline JPEG codec, on the
+ * calling thread (tests and benchmarks need no worker). Only JPEG is read
+ * and written: anything else answers null and is passed through.
+ */
+export class NodeImages implements Images {
+  async resizeJpeg(bytes: Uint8Array, width: number, format: ImageFormat): Promise<Uint8Array | null> {
+    if (format !== 'jpeg' || !(width >= 1)) return null;
+    const source = decodeJpeg(bytes);
+    if (!source) return null;
+    const resized = resizeNearest(source, Math.round(width), proportionalHeight(source.width, source.height, Math.round(width)));
+    return encodeJpeg(resized, 100);
+  }
+
+  async compressJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array | null> {
+    const source = decodeJpeg(bytes);
+    return source ? encodeJpeg(source, quality) : null;
+  }
+}
