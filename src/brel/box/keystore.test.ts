@@ -1,0 +1,253 @@
+import { describe, expect, it } from 'vitest';
+import { Frame } from '../binary/frame';
+import { BrelError } from '../brel-error';
+import { BrelObject, type ObjectBox } from '../object/brel-object';
+import type { BoxEvent } from '../util/change-notifier';
+import type { BrelKey } from '../util/keys';
+import { Keystore } from './keystore';
+
+const boxNamed = (name: string): ObjectBox => ({ name, put: async () => {}, delete: async () => {} });
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function setup(initial: [BrelKey, unknown][] = []) {
+  const box = boxNamed('items');
+  const keystore = new Keystore(box);
+  for (const [key, value] of initial) keystore.insert(new Frame(key, value), false);
+  const events: [BrelKey, unknown][] = [];
+  keystore.watch().listen((event: BoxEvent) => events.push([event.key, event.value]));
+  const entries = () => [...keystore.frames].map((f) => [f.key, f.value]);
+  return { box, keystore, events, entries };
+}
+
+class Item extends BrelObject {
+  constructor(readonly label: string) {
+    super();
+  }
+}
+
+describe('Keystore index', () => {
+  it('holds keys 2, "a" and 1 in the order 1, 2, "a", and finds them by position', () => {
+    const { keystore } = setup([[2, 'two'], ['a', 'A'], [1, 'one']]);
+    expect([...keystore.keys()]).toEqual([1, 2, 'a']);
+    expect([...keystore.getValues()]).toEqual(['one', 'two', 'A']);
+    expect([keystore.getAt(2).value, keystore.keyAt(0)]).toEqual(['A', 1]);
+    expect(() => keystore.getAt(3)).toThrow(RangeError);
+  });
+
+  it('lists values as a live view', () => {
+    const { keystore } = setup([[1, 'a']]);
+    const values = keystore.getValues();
+    keystore.insert(new Frame(2, 'b'));
+    expect([...values]).toEqual(['a', 'b']);
+  });
+
+  it('hands out auto-increment keys above the highest integer key, from 0 again after clear', () => {
+    const { keystore } = setup();
+    expect(keystore.autoIncrement()).toBe(0);
+    keystore.insert(new Frame(10, 'x'));
+    keystore.insert(new Frame('text', 'y'));
+    expect([keystore.autoIncrement(), keystore.autoIncrement()]).toEqual([11, 12]);
+    keystore.clear();
+    expect(keystore.autoIncrement()).toBe(0);
+  });
+
+  it('counts three frames of one key read from a file as one entry and two dead frames, without events', async () => {
+    const { keystore, events } = setup([[5, 'a'], [5, 'b'], [5, 'c']]);
+    await tick();
+    expect([keystore.length, keystore.deletedEntries, events]).toEqual([1, 2, []]);
+  });
+
+  it.each<[string, Frame, number, [BrelKey, unknown][]]>([
+    ['replacing a value counts one dead frame and tells the new value', new Frame(1, 'new'), 1, [[1, 'new']]],
+    ['deleting a key counts one dead frame and tells none', Frame.deleted(1), 1, [[1, null]]],
+    ['deleting an absent key changes nothing and tells no one', Frame.deleted(9), 0, []],
+    ['a new key counts nothing', new Frame(2, 'b'), 0, [[2, 'b']]],
+    ['storing none is a value, told as none', new Frame(2, null), 0, [[2, null]]],
+  ])('%s', async (_name, frame, deleted, expected) => {
+    const { keystore, events } = setup([[1, 'old']]);
+    keystore.insert(frame);
+    await tick();
+    expect([keystore.deletedEntries, events]).toEqual([deleted, expected]);
+  });
+
+  it('tells listeners only after the changing code reaches its next wait, in order', async () => {
+    const { keystore, events } = setup();
+    keystore.insert(new Frame(1, 'a'));
+    keystore.insert(new Frame(2, 'b'));
+    keystore.insert(Frame.deleted(1));
+    expect(events).toEqual([]);
+    await Promise.resolve();
+    expect(events).toEqual([[1, 'a'], [2, 'b'], [1, null]]);
+  });
+
+  it('clears with one event of none per former entry and detaches stored objects', async () => {
+    const item = new Item('x');
+    const { keystore, events } = setup([[1, 'a'], [2, item]]);
+    keystore.insert(new Frame(1, 'b'));
+    expect(keystore.clear()).toBe(2);
+    await tick();
+    expect([keystore.length, keystore.deletedEntries, item.isInBox]).toEqual([0, 0, false]);
+    expect(events).toEqual([[1, 'b'], [1, null], [2, null]]);
+  });
+
+  it('ends the event stream on close, after the events queued before it', async () => {
+    const { keystore } = setup();
+    const heard: string[] = [];
+    keystore.watch().listen(
+      (event) => heard.push(`event ${event.key}`),
+      () => heard.push('done'),
+    );
+    keystore.insert(new Frame(1, 'a'));
+    keystore.close();
+    keystore.insert(new Frame(2, 'b'));
+    await tick();
+    expect(heard).toEqual(['event 1', 'done']);
+  });
+});
+
+type Step = ['begin', Frame[], boolean?] | ['commit'] | ['cancel'];
+
+describe('Keystore transactions', () => {
+  it.each<[string, [BrelKey, unknown][], Step[], unknown[][], [BrelKey, unknown][]]>([
+    ['a committed batch stays', [], [['begin', [new Frame(1, 'a')]], ['commit']], [[1, 'a']], [[1, 'a']]],
+    ['a canceled new key goes again', [], [['begin', [new Frame(1, 'a')]], ['cancel']], [], [[1, 'a'], [1, null]]],
+    ['a canceled replacement restores the old value', [[1, 'old']], [['begin', [new Frame(1, 'new')]], ['cancel']], [[1, 'old']], [[1, 'new'], [1, 'old']]],
+    ['a canceled deletion restores the entry', [[1, 'old']], [['begin', [Frame.deleted(1)]], ['cancel']], [[1, 'old']], [[1, null], [1, 'old']]],
+    [
+      'a canceled batch of several keys restores each',
+      [[1, 'a'], [2, 'b']],
+      [['begin', [new Frame(1, 'x'), Frame.deleted(2), new Frame(3, 'y')]], ['cancel']],
+      [[1, 'a'], [2, 'b']],
+      [[1, 'x'], [2, null], [3, 'y'], [1, 'a'], [2, 'b'], [3, null]],
+    ],
+    ['a batch that changes nothing is not queued', [], [['begin', [Frame.deleted(1)], false]], [], []],
+    [
+      'two pending on one key, the first failing: the second keeps its value silently',
+      [[1, 'v0']],
+      [['begin', [new Frame(1, 'v1')]], ['begin', [new Frame(1, 'v2')]], ['cancel']],
+      [[1, 'v2']],
+      [[1, 'v1'], [1, 'v2']],
+    ],
+    [
+      'two pending on one key, both failing: the value from before the first comes back once',
+      [[1, 'v0']],
+      [['begin', [new Frame(1, 'v1')]], ['begin', [new Frame(1, 'v2')]], ['cancel'], ['cancel']],
+      [[1, 'v0']],
+      [[1, 'v1'], [1, 'v2'], [1, 'v0']],
+    ],
+    [
+      'two pending on a new key, both failing: the key goes once',
+      [],
+      [['begin', [new Frame(1, 'v1')]], ['begin', [new Frame(1, 'v2')]], ['cancel'], ['cancel']],
+      [],
+      [[1, 'v1'], [1, 'v2'], [1, null]],
+    ],
+    [
+      'the first committed, the second failing: the first value comes back',
+      [[1, 'v0']],
+      [['begin', [new Frame(1, 'v1')]], ['begin', [new Frame(1, 'v2')]], ['commit'], ['cancel']],
+      [[1, 'v1']],
+      [[1, 'v1'], [1, 'v2'], [1, 'v1']],
+    ],
+    [
+      'a failed put under a pending deletion: the key stays deleted',
+      [],
+      [['begin', [new Frame(1, 'v1')]], ['begin', [Frame.deleted(1)]], ['cancel'], ['cancel']],
+      [],
+      [[1, 'v1'], [1, null]],
+    ],
+    [
+      'a failed deletion under a pending put: the put keeps its value, then restores the original',
+      [[1, 'v0']],
+      [['begin', [Frame.deleted(1)]], ['begin', [new Frame(1, 'v2')]], ['cancel'], ['cancel']],
+      [[1, 'v0']],
+      [[1, null], [1, 'v2'], [1, 'v0']],
+    ],
+  ])('%s', async (_name, initial, steps, entriesAfter, eventsAfter) => {
+    const { keystore, events, entries } = setup(initial);
+    for (const step of steps) {
+      if (step[0] === 'begin') expect(keystore.beginTransaction(step[1])).toBe(step[2] ?? true);
+      else if (step[0] === 'commit') keystore.commitTransaction();
+      else keystore.cancelTransaction();
+    }
+    await tick();
+    expect(entries()).toEqual(entriesAfter);
+    expect(events).toEqual(eventsAfter);
+  });
+});
+
+describe('Keystore and stored objects', () => {
+  it('attaches an object to its box and key as it enters', () => {
+    const { box, keystore } = setup();
+    const item = new Item('a');
+    keystore.insert(new Frame('k', item));
+    expect([item.box, item.key, item.isInBox]).toEqual([box, 'k', true]);
+  });
+
+  it.each<[string, (item: Item, keystore: Keystore, other: Keystore) => void, string]>([
+    [
+      'into a second box',
+      (item, _keystore, other) => other.beginTransaction([new Frame('k', item)]),
+      'The same instance of an BrelObject cannot be stored in two different boxes.',
+    ],
+    [
+      'under a second key',
+      (item, keystore) => keystore.beginTransaction([new Frame('other', item)]),
+      'The same instance of an BrelObject cannot be stored with two different keys ("k" and "other").',
+    ],
+    [
+      'twice in one batch',
+      (item, keystore) => keystore.beginTransaction([new Frame(3, 'x'), new Frame('k', item), new Frame('j', item)]),
+      'The same instance of an BrelObject cannot be stored with two different keys ("k" and "j").',
+    ],
+  ])('refuses a stored object %s and changes nothing', async (_name, action, message) => {
+    const { keystore, events, entries } = setup();
+    const other = new Keystore(boxNamed('other'));
+    const item = new Item('a');
+    keystore.insert(new Frame('k', item), false);
+    expect(() => action(item, keystore, other)).toThrow(new BrelError(message));
+    await tick();
+    expect([entries(), other.length, events, item.key]).toEqual([[['k', item]], 0, [], 'k']);
+  });
+
+  it('lets a batch move an object to a key the batch first freed', () => {
+    const { keystore, entries } = setup();
+    const item = new Item('a');
+    keystore.insert(new Frame('k', item), false);
+    expect(keystore.beginTransaction([Frame.deleted('k'), new Frame('j', item)])).toBe(true);
+    expect([entries(), item.key]).toEqual([[['j', item]], 'j']);
+  });
+
+  it('detaches a replaced or deleted object, but not one saved again under its key', () => {
+    const { keystore } = setup();
+    const [a, b] = [new Item('a'), new Item('b')];
+    keystore.insert(new Frame(1, a));
+    keystore.insert(new Frame(1, a));
+    expect(a.key).toBe(1);
+    keystore.insert(new Frame(1, b));
+    expect([a.isInBox, b.key]).toEqual([false, 1]);
+    keystore.insert(Frame.deleted(1));
+    expect(b.isInBox).toBe(false);
+  });
+
+  it.each<[string, Step[], string, string[]]>([
+    ['a failed replacement', [['begin', [new Frame(1, 'B')]], ['cancel']], 'A', ['B']],
+    ['a failed deletion', [['begin', [Frame.deleted(1)]], ['cancel']], 'A', []],
+    ['a failed put under a new key', [['begin', [new Frame(2, 'B')]], ['cancel']], 'A', ['B']],
+    ['two failed replacements in turn', [['begin', [new Frame(1, 'B')]], ['begin', [new Frame(1, 'C')]], ['cancel'], ['cancel']], 'A', ['B', 'C']],
+    ['the first of two replacements failing', [['begin', [new Frame(1, 'B')]], ['begin', [new Frame(1, 'C')]], ['cancel']], 'C', ['A', 'B']],
+  ])('after %s the object in the index is attached and the undone ones are not', (_name, steps, held, detached) => {
+    const { box, keystore } = setup();
+    const items = new Map(['A', 'B', 'C'].map((label) => [label, new Item(label)]));
+    keystore.insert(new Frame(1, items.get('A')), false);
+    for (const step of steps) {
+      if (step[0] === 'begin') keystore.beginTransaction(step[1].map((f) => (f.deleted ? f : new Frame(f.key, items.get(f.value as string)))));
+      else if (step[0] === 'commit') keystore.commitTransaction();
+      else keystore.cancelTransaction();
+    }
+    const inIndex = keystore.get(1)?.value as Item;
+    expect(inIndex.label).toBe(held);
+    expect([inIndex.box, inIndex.key]).toEqual([box, 1]);
+    for (const label of detached) expect(items.get(label)!.isInBox).toBe(false);
+  });
+});
