@@ -6,6 +6,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useId, useState, type ReactNode } from 'react';
 import { useStrings } from '../../l10n';
+import { useValueProvider } from '../../provider/value-provider';
 import { CheckButton } from '../buttons/check-button';
 import { black38, black45, palette, white54, white70, withOpacity, menuGradient } from '../style/look';
 import { chosenDropValue, dropItemLabel, emptyDropText, invertCaption } from './drop-list-logic';
@@ -27,7 +28,7 @@ export interface DropListModelProps {
   actionItem?: string;
   /** The menu starts with the reverse-order check. */
   showInvert?: boolean;
-  /** Whether sorted lists are reversed, and how to change it (the shared sort state). */
+  /** Whether sorted lists are reversed, and how to change it; the shared `ValueProvider` when left out. */
   invertSort?: boolean;
   onInvertSort?: (value: boolean) => void;
   fillColor?: string;
@@ -51,7 +52,7 @@ export function DropListModel({
   itemAction,
   actionItem,
   showInvert = false,
-  invertSort = false,
+  invertSort,
   onInvertSort,
   fillColor = white54,
   borderColor = black45,
@@ -59,6 +60,9 @@ export function DropListModel({
   ariaLabel,
 }: DropListModelProps) {
   const strings = useStrings();
+  const values = useValueProvider();
+  const inverted = invertSort ?? values.invertSort;
+  const setInverted = onInvertSort ?? ((v: boolean) => values.setInvertSort(v));
   const persian = strings.localeName === 'fa';
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
@@ -141,7 +145,7 @@ export function DropListModel({
             onClick={(e) => e.preventDefault()}
             sx={{ minHeight: 48, justifyContent: 'flex-start', '&:hover': { backgroundColor: 'transparent' } }}
           >
-            <CheckButton label={invertCaption(persian)} value={invertSort} onChanged={(v) => onInvertSort?.(v)} />
+            <CheckButton label={invertCaption(persian)} value={inverted} onChanged={setInverted} />
           </MenuItem>
         )}
         {items.length === 0 && (

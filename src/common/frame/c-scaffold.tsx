@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+export interface CScaffoldProps {
+  appBar?: ReactNode;
+  /** Bars that scroll with the content, in this order, above the body. */
+  headerBar?: ReactNode;
+  subHeaderBar?: ReactNode;
+  body: ReactNode;
+  floatingButton?: ReactNode;
+  id?: string;
+}
+
+/** The page frame of the list screens: a fixed app bar over a scrolling body. */
+export function CScaffold({ appBar, headerBar, subHeaderBar, body, floatingButton, id }: CScaffoldProps) {
+  return (
+    <Box id={id} dir="rtl" sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      {appBar}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {headerBar}
+        {subHeaderBar}
+        {body}
+      </Box>
+      {/* `left` is the reading start here: the layout cache mirrors it to the right. */}
+      {floatingButton && <Box sx={{ position: 'absolute', bottom: 16, left: 16, zIndex: 2 }}>{floatingButton}</Box>}
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { useScreenType } from '../../constants';
+import { currentRouteName } from '../../services/navigation/navigator';
+import { black54, signatureGradient } from '../style/look';
+import { appBarHeight, appBarRadius } from './app-bar-logic';
+
+export interface CustomAppBarProps {
+  title?: string;
+  actions?: ReactNode;
+  leading?: ReactNode;
+  /** The height on desktop; phones and tablets get 100. */
+  height?: number;
+  /** Round corners; by default only on the home screen's route. */
+  rounded?: boolean;
+}
+
+/** The gradient app bar of the list screens. */
+export function CustomAppBar({ title, actions, leading, height = 60, rounded }: CustomAppBarProps) {
+  const type = useScreenType();
+  const barHeight = appBarHeight(type, height);
+  const radius = rounded === undefined ? appBarRadius(currentRouteName()) : rounded ? 20 : 0;
+  // On phones the top inset keeps the bar clear of the status area; on the low desktop bar it
+  // would leave no room for the title and buttons.
+  const top = barHeight >= 100 ? 30 : 5;
+  return (
+    <Box component="header" sx={{ height: barHeight, flex: '0 0 auto', padding: `${top}px 10px 5px`, backgroundColor: 'transparent' }}>
+      <Box
+        sx={{
+          height: '100%',
+          background: signatureGradient,
+          boxShadow: `2px 3px 5px ${black54}`,
+          borderRadius: `${radius}px`,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 10px',
+          gap: '10px',
+          color: '#fff',
+          overflow: 'hidden',
+        }}
+      >
+        {title && (
+          <Box component="h1" sx={{ fontSize: 20, fontWeight: 500, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+            {title}
+          </Box>
+        )}
+        <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: '5px' }}>
+          {leading}
+          {actions}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import { blue } from '@mui/material/colors';
+import type { IconType } from '../style/icon-type';
+import { black38, black54 } from '../style/look';
+import { ListTileLayout } from './list-tile-layout';
+
+export interface CListTileProps {
+  icon?: IconType;
+  subtitle?: string;
+  title: string;
+  value?: string;
+  label?: string;
+  footer?: string;
+  iconCaption?: string;
+  iconColor?: string;
+  selected?: boolean;
+}
+
+/** The list row whose owner handles taps itself; `selected` marks it in blue. */
+export function CListTile({ icon, subtitle, title, value, label, footer, iconCaption, iconColor, selected = false }: CListTileProps) {
+  const captionColor = selected ? blue[500] : black38;
+  const lineColor = selected ? blue[500] : black54;
+  return (
+    <ListTileLayout
+      title={title}
+      subtitle={subtitle}
+      icon={icon}
+      iconColor={iconColor}
+      selected={selected}
+      iconCaption={<Box component="span" sx={{ color: captionColor }}>{iconCaption ?? ''}</Box>}
+      trailingLine={
+        <Box component="span" sx={{ color: lineColor }}>
+          {label ?? ''}
+          <Box component="span" sx={{ fontFamily: 'persian, inherit' }}>
+            {value ?? ''}
+          </Box>
+        </Box>
+      }
+      footer={footer}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import type { IconType } from '../style/icon-type';
+import { black38, black54 } from '../style/look';
+import { ListTileLayout } from './list-tile-layout';
+import { useSlidable } from './slidable-context';
+
+export interface MyListTileProps {
+  /** The row sits in a slidable row whose pane a tap may open. */
+  slidable?: boolean;
+  /** Together with `slidable`: a tap opens or closes the pane. */
+  tapToSlide?: boolean;
+  title: string;
+  subtitle?: string;
+  icon?: IconType;
+  iconCaption?: string;
+  label?: string;
+  value?: string;
+  footer?: string;
+}
+
+/** The compact list row of the money, ware, customer and account lists. */
+export function MyListTile({ slidable = false, tapToSlide = false, title, subtitle, icon, iconCaption, label, value, footer }: MyListTileProps) {
+  const slide = useSlidable();
+  const onTap = slidable && tapToSlide && slide ? slide.toggle : undefined;
+  return (
+    <ListTileLayout
+      title={title}
+      subtitle={subtitle}
+      icon={icon}
+      iconCaption={<Box component="span" sx={{ color: black38 }}>{iconCaption ?? ''}</Box>}
+      trailingLine={
+        <Box component="span" sx={{ color: black54 }}>
+          {label ?? ''}
+          <Box component="span" sx={{ fontFamily: 'persian, inherit' }}>
+            {value ?? ''}
+          </Box>
+        </Box>
+      }
+      footer={footer}
+      footerDir="ltr"
+      onTap={onTap}
+    />
+  );
+}
