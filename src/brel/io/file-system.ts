@@ -34,7 +34,12 @@ export interface RandomAccessFile {
 /** An exclusive lock on a file, held until released. */
 export interface FileLock {
   readonly path: string;
-  release(): Promise<void>;
+  /**
+   * Lets the lock go. With `deleteFile`, the lock file is removed in the same
+   * step, so no other holder can have taken it in between; a lock file that
+   * someone else has opened meanwhile is left alone.
+   */
+  release(deleteFile?: boolean): Promise<void>;
 }
 
 export interface OpenOptions {

@@ -246,12 +246,12 @@ export class MemoryFileSystem implements FileSystem {
     let held = true;
     return {
       path: p,
-      release: async () => {
+      release: async (deleteFile = false) => {
         this.enter('release', p);
-        if (held) {
-          held = false;
-          locks.delete(p);
-        }
+        if (!held) return;
+        held = false;
+        locks.delete(p);
+        if (deleteFile && !this.storage.openFiles.has(p)) files.delete(p);
       },
     };
   }

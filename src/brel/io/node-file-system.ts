@@ -106,9 +106,13 @@ export class NodeFileSystem implements FileSystem {
     let held = true;
     return {
       path,
-      release: async () => {
-        if (held) {
-          held = false;
+      release: async (deleteFile = false) => {
+        if (!held) return;
+        held = false;
+        try {
+          // Still ours while we delete it: nobody in this process can take it before the set lets go.
+          if (deleteFile) await this.delete(path);
+        } finally {
           heldLocks.delete(key);
         }
       },

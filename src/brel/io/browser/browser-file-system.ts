@@ -100,10 +100,10 @@ export class BrowserFileSystem implements FileSystem {
     let held = true;
     return {
       path,
-      release: async () => {
+      release: async (deleteFile = false) => {
         if (!held) return;
         held = false;
-        await this.request({ op: 'release', id });
+        await this.request({ op: 'release', id, path, deleteFile });
       },
     };
   }

@@ -191,7 +191,21 @@ async function perform(request: FileRequest): Promise<[ReplyValue, Transferable[
       handles.set(id, h);
       return [id, []];
     }
-    case 'release':
+    case 'release': {
+      const h = handles.get(request.id);
+      handles.delete(request.id);
+      h?.close();
+      if (request.deleteFile) {
+        try {
+          const [dir, name] = await locate(request.path);
+          await dir.removeEntry(name);
+        } catch (error) {
+          // Another tab that took the lock meanwhile keeps its file open: leave it.
+          if (!isMissing(error) && !isBusy(error)) throw error;
+        }
+      }
+      return [null, []];
+    }
     case 'close': {
       const h = handles.get(request.id);
       handles.delete(request.id);

@@ -12,7 +12,7 @@ export type FileRequest =
   | { op: 'rename'; from: string; to: string }
   | { op: 'open'; path: string; create: boolean; truncate: boolean; waitMs: number }
   | { op: 'lock'; path: string; waitMs: number }
-  | { op: 'release'; id: number }
+  | { op: 'release'; id: number; path: string; deleteFile: boolean }
   | { op: 'readAt'; id: number; position: number; length: number }
   | { op: 'writeAt'; id: number; position: number; buffer: ArrayBuffer; offset: number; length: number }
   | { op: 'length'; id: number }
