@@ -1,0 +1,249 @@
+import type { BinaryReader } from '../../brel/binary/binary-reader';
+import type { BinaryWriter } from '../../brel/binary/binary-writer';
+import { TypeAdapter, type ValueType } from '../../brel/registry/type-adapter';
+import { kindOf, noteOfKind, setNumberKind } from '../json/number-kind';
+import {
+  isPlainObject,
+  mapToObject,
+  mapsToObjects,
+  readValue,
+  writeNumber,
+  writeNumberList,
+  writeRealMap,
+  writeValue,
+} from './typed-value';
+
+// The stored form every record shares: a field-count byte, then (index,
+// typed value) pairs. Every field the adapter knows is written every time,
+// none as the none value. Reading collects the pairs into a table (a later
+// pair with the same index wins), makes the record with its defaults and
+// then gives every known field the table's value; an index the frame lacks
+// gives none, a required one makes the read fail. Indices the adapter does
+// not know (retired ones, fields of newer versions) are read and dropped.
+
+/** How a field is held in the box file. */
+export type FieldKind =
+  | 'text'
+  | 'int'
+  | 'real'
+  /** Whole or real, kept as it came in. */
+  | 'number'
+  | 'flag'
+  | 'date'
+  | 'texts'
+  /** A list of numbers whose items keep their kinds. */
+  | 'numbers'
+  /** A map of texts to reals. */
+  | 'realMap'
+  /** A map, held in memory as a plain object. */
+  | 'map'
+  /** A list of maps, each held as a plain object. */
+  | 'maps'
+  /** Whatever is stored, carried as it is. */
+  | 'any'
+  | { record: ValueType }
+  | { records: ValueType };
+
+export interface FieldOptions {
+  /** The frame must hold the index (and, unless `nullable`, a value other than none). */
+  required?: boolean;
+  /** With `required`: the index must be there, but may hold none. */
+  nullable?: boolean;
+  /** Applied to the stored value after its kind is checked (older spellings and the like). */
+  readAs?: (value: unknown) => unknown;
+  /** What an index that the frame lacks (or that holds none) reads as; none unless given. */
+  absent?: () => unknown;
+}
+
+export interface FieldSpec extends FieldOptions {
+  index: number;
+  field: string;
+  kind: FieldKind;
+}
+
+export const field = (index: number, name: string, kind: FieldKind, options: FieldOptions = {}): FieldSpec => ({
+  index,
+  field: name,
+  kind,
+  ...options,
+});
+
+export const req = (index: number, name: string, kind: FieldKind): FieldSpec => field(index, name, kind, { required: true });
+
+export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
+  /** The stored fields, in the order they are written. */
+  protected abstract readonly fields: readonly FieldSpec[];
+  protected abstract create(): T;
+
+  private get recordName(): string {
+    return (this.valueType as { name?: string } | undefined)?.name ?? 'record';
+  }
+
+  read(reader: BinaryReader): T {
+    const count = reader.readByte();
+    const table = new Map<number, unknown>();
+    for (let i = 0; i < count; i++) {
+      const index = reader.readByte();
+      table.set(index, readValue(reader, table, index));
+    }
+    const record = this.create();
+    const target = record as Record<string, unknown>;
+    for (const spec of this.fields) {
+      const value = table.has(spec.index) ? table.get(spec.index) : null;
+      if (value === null || value === undefined) {
+        if (spec.required && (!spec.nullable || !table.has(spec.index))) {
+          throw new TypeError(`${this.recordName}: the stored value lacks the required field ${spec.index} (${spec.field})`);
+        }
+        target[spec.field] = spec.absent === undefined ? null : spec.absent();
+        continue;
+      }
+      const checked = this.checkRead(spec, value, table, record);
+      target[spec.field] = spec.readAs === undefined ? checked : spec.readAs(checked);
+    }
+    return record;
+  }
+
+  write(writer: BinaryWriter, obj: T): void {
+    const source = obj as Record<string, unknown>;
+    // A record must be complete before anything of it is written.
+    for (const spec of this.fields) {
+      const value = source[spec.field];
+      if (value === undefined || (spec.required && !spec.nullable && value === null)) {
+        throw new TypeError(`${this.recordName}: the required field "${spec.field}" was never set`);
+      }
+    }
+    const extra = this.extraPairs(obj);
+    writer.writeByte(this.fields.length + extra.length);
+    for (const spec of this.fields) {
+      writer.writeByte(spec.index);
+      this.writeField(writer, spec, source[spec.field], obj);
+    }
+    for (const [index, write] of extra) {
+      writer.writeByte(index);
+      write(writer);
+    }
+  }
+
+  /** Pairs written after the fields (values derived from the record, dropped on reading). */
+  protected extraPairs(_obj: T): [number, (writer: BinaryWriter) => void][] {
+    return [];
+  }
+
+  private wrongKind(spec: FieldSpec, value: unknown): TypeError {
+    const got = Array.isArray(value) ? 'a list' : value instanceof Map ? 'a map' : typeof value;
+    return new TypeError(`${this.recordName}: stored field ${spec.index} (${spec.field}) holds ${got}`);
+  }
+
+  private checkRead(spec: FieldSpec, value: unknown, table: Map<number, unknown>, record: T): unknown {
+    const kind = spec.kind;
+    const ok = (test: boolean): void => {
+      if (!test) throw this.wrongKind(spec, value);
+    };
+    if (typeof kind === 'object') {
+      if ('record' in kind) {
+        ok(value instanceof (kind.record as abstract new () => unknown));
+        return value;
+      }
+      ok(Array.isArray(value) && value.every((v) => v instanceof (kind.records as abstract new () => unknown)));
+      return value;
+    }
+    switch (kind) {
+      case 'text':
+        ok(typeof value === 'string');
+        return value;
+      case 'int':
+        ok(typeof value === 'number' && noteOfKind(table, spec.index) === 'int');
+        return value;
+      case 'real':
+        // A whole number where a real belongs is taken as that real.
+        ok(typeof value === 'number');
+        return value;
+      case 'number':
+        ok(typeof value === 'number');
+        setNumberKind(record, spec.field, noteOfKind(table, spec.index) ?? 'int');
+        return value;
+      case 'flag':
+        ok(typeof value === 'boolean');
+        return value;
+      case 'date':
+        ok(value instanceof Date);
+        return value;
+      case 'texts':
+        ok(Array.isArray(value) && value.every((v) => typeof v === 'string'));
+        return [...(value as string[])];
+      case 'numbers': {
+        ok(Array.isArray(value) && value.every((v) => typeof v === 'number'));
+        const list = value as number[];
+        const out = [...list];
+        list.forEach((n, i) => setNumberKind(out, i, noteOfKind(list, i) ?? (Number.isInteger(n) ? 'int' : 'real')));
+        return out;
+      }
+      case 'realMap': {
+        ok(value instanceof Map && [...value.values()].every((v) => typeof v === 'number'));
+        return mapToObject(value as Map<unknown, unknown>);
+      }
+      case 'map':
+        ok(value instanceof Map);
+        return mapToObject(value as Map<unknown, unknown>);
+      case 'maps':
+        ok(Array.isArray(value) && value.every((v) => v instanceof Map));
+        return mapsToObjects(value);
+      case 'any':
+        return value;
+    }
+  }
+
+  private writeField(writer: BinaryWriter, spec: FieldSpec, value: unknown, record: T): void {
+    if (value === null || value === undefined) {
+      writer.write(null);
+      return;
+    }
+    const kind = spec.kind;
+    const fail = (): never => {
+      throw new TypeError(`${this.recordName}: field "${spec.field}" cannot be written from ${typeof value}`);
+    };
+    if (typeof kind === 'object') {
+      if ('record' in kind) writer.write(value);
+      else writer.write(value, 'list');
+      return;
+    }
+    switch (kind) {
+      case 'text':
+        writer.write(value, 'string');
+        return;
+      case 'int':
+        writer.write(value, 'int');
+        return;
+      case 'real':
+        writer.write(value, 'double');
+        return;
+      case 'number':
+        if (typeof value !== 'number') fail();
+        writeNumber(writer, value as number, kindOf(record, spec.field, value as number));
+        return;
+      case 'flag':
+        writer.write(value, 'bool');
+        return;
+      case 'date':
+        if (!(value instanceof Date)) fail();
+        writer.write(value);
+        return;
+      case 'texts':
+        writer.write(value, 'stringList');
+        return;
+      case 'numbers':
+        if (!Array.isArray(value)) fail();
+        writeNumberList(writer, value as number[]);
+        return;
+      case 'realMap':
+        if (!isPlainObject(value)) fail();
+        writeRealMap(writer, value as Record<string, number>);
+        return;
+      case 'map':
+      case 'maps':
+      case 'any':
+        writeValue(writer, value, null, 0);
+        return;
+    }
+  }
+}
