@@ -1,15 +1,57 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
+import { DialogHost } from './common/dialog/dialog-host';
+import { SnackHost } from './common/snack/snack-host';
+import { useLocale } from './l10n';
+import { requestPersistentStorage } from './platform/storage-persist';
+import { userProvider, useUserProvider } from './provider/user-provider';
+import { AppRoot, registerScreen } from './router';
+import { SplashScreen } from './screens/splash/splash-screen';
+import { StartUpFailure } from './screens/start-up-failure';
+import { UserTools } from './screens/user/user-tools';
+import { pageStack, setAccessGuard } from './services/navigation/navigator';
+import { openAppStore } from './services/start-up';
 import { AppThemeProvider } from './theme/app-theme-provider';
-import { AppRoot } from './router';
 
 registerSW({ immediate: true });
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppThemeProvider>
+function MyApp() {
+  const user = useUserProvider();
+  const locale = useLocale();
+  return (
+    <AppThemeProvider displayFont={user.fontFamily} direction={locale.languageCode === 'fa' ? 'rtl' : 'ltr'}>
       <AppRoot />
+      <DialogHost />
+      <SnackHost />
     </AppThemeProvider>
-  </StrictMode>,
-);
+  );
+}
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  // The data is the shop's only copy: ask the browser not to evict it.
+  void requestPersistentStorage();
+  try {
+    await openAppStore();
+  } catch (error) {
+    console.error(error);
+    root.render(
+      <AppThemeProvider>
+        <StartUpFailure error={error} />
+      </AppThemeProvider>,
+    );
+    return;
+  }
+  registerScreen('/splash-screen', SplashScreen);
+  setAccessGuard((id, show) => UserTools.userPermission(id, { show }));
+  userProvider.setFontFromBrel();
+  void pageStack.push('/splash-screen');
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -2,6 +2,7 @@ import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
-// One emotion cache for the whole app: every style is written left-to-right in code and
-// flipped here, so components never carry their own right-to-left variants.
+// Styles are written left-to-right in code and flipped by this cache while the app is right to
+// left; English gets a plain cache, so nothing is flipped twice.
 export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+export const ltrCache = createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
