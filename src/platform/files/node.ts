@@ -79,6 +79,8 @@ export class NodeFiles implements Files {
   async copyFile(from: string, to: string): Promise<void> {
     const source = this.real(from);
     const target = this.real(to);
+    // A missing source fails before any folder is made for the copy.
+    if ((await kindAt(source)) !== 'file') throw new FileNotFoundError(from);
     await mkdir(dirname(target), { recursive: true });
     try {
       await copyFile(source, target);

@@ -1,5 +1,9 @@
-import { cosines, zigzag } from './jpeg-tables';
+import { cosines as cosineTable, zigzag as zigzagTable } from './jpeg-tables';
 import type { Raster } from './raster';
+
+// Plain local bindings: the inner loops read these millions of times.
+const cosines = cosineTable;
+const zigzag = zigzagTable;
 
 /**
  * A baseline JPEG decoder (sequential Huffman, 8-bit, one or three

@@ -1,5 +1,9 @@
-import { acChrominance, acLuminance, baseChrominance, baseLuminance, cosines, dcChrominance, dcLuminance, zigzag, type HuffmanSpec } from './jpeg-tables';
+import { acChrominance, acLuminance, baseChrominance, baseLuminance, cosines as cosineTable, dcChrominance, dcLuminance, zigzag as zigzagTable, type HuffmanSpec } from './jpeg-tables';
 import type { Raster } from './raster';
+
+// Plain local bindings: the inner loops read these millions of times.
+const cosines = cosineTable;
+const zigzag = zigzagTable;
 
 /**
  * A baseline JPEG encoder (YCbCr, no chroma subsampling, the standard's
@@ -112,8 +116,11 @@ function writeHuffmanTable(sink: ByteSink, classAndId: number, spec: HuffmanSpec
   sink.push(classAndId, ...spec.counts, ...spec.symbols);
 }
 
-/** Encodes an RGBA raster as a baseline JPEG at `quality` (1 to 100). */
-export function encodeJpeg(image: Raster, quality: number): Uint8Array {
+/**
+ * Encodes an RGBA raster as a baseline JPEG at `quality` (1 to 100), with a
+ * restart marker every `restartInterval` blocks when one is given.
+ */
+export function encodeJpeg(image: Raster, quality: number, restartInterval = 0): Uint8Array {
   const { width, height, data } = image;
   if (width < 1 || height < 1 || width > 65535 || height > 65535) throw new RangeError('JPEG size out of range');
   const tables = [scaledTable(baseLuminance, quality), scaledTable(baseChrominance, quality)];
@@ -141,6 +148,11 @@ export function encodeJpeg(image: Raster, quality: number): Uint8Array {
   sink.push(0xff, 0xc4);
   sink.word(2 + specs.reduce((sum, [, spec]) => sum + 17 + spec.symbols.length, 0));
   for (const [classAndId, spec] of specs) writeHuffmanTable(sink, classAndId, spec);
+  if (restartInterval > 0) {
+    sink.push(0xff, 0xdd);
+    sink.word(4);
+    sink.word(restartInterval);
+  }
   sink.push(0xff, 0xda);
   sink.word(12);
   sink.push(3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0);
@@ -156,9 +168,17 @@ export function encodeJpeg(image: Raster, quality: number): Uint8Array {
   const block = new Float64Array(64);
   const scratch = new Float64Array(64);
   const planes = [new Float64Array(64), new Float64Array(64), new Float64Array(64)];
+  const blocksWide = Math.ceil(width / 8);
+  const blocksTotal = blocksWide * Math.ceil(height / 8);
 
   for (let by = 0; by < height; by += 8) {
     for (let bx = 0; bx < width; bx += 8) {
+      const unit = (by / 8) * blocksWide + bx / 8;
+      if (restartInterval > 0 && unit > 0 && unit % restartInterval === 0 && unit < blocksTotal) {
+        bits.finish();
+        sink.push(0xff, 0xd0 + ((unit / restartInterval - 1) % 8));
+        predictions.fill(0);
+      }
       for (let y = 0; y < 8; y++) {
         const sy = Math.min(height - 1, by + y);
         for (let x = 0; x < 8; x++) {
