@@ -129,7 +129,22 @@ export class StorageBackendVm implements StorageBackend {
     const file = await this.usableFile();
     const start = this.writeOffset;
     try {
-      await file.writeAt(start, bytes);
+      if (frames.length === 1) {
+        // One frame is all or nothing by itself: its checksum fails if it is torn.
+        await file.writeAt(start, bytes);
+      } else {
+        // A torn batch of several frames could leave its first frames whole. So
+        // the batch goes out with its first length field set to 0xFFFFFFFF, a
+        // length no file can hold, which makes the whole batch one bad frame to
+        // the recovery at open; only once the rest is on the device does the real
+        // length go in. A length field torn in turn still reads as past the end
+        // of the file (or fails the checksum, which covers it).
+        const head = bytes.slice(0, 4);
+        bytes.fill(0xff, 0, 4);
+        await file.writeAt(start, bytes);
+        await file.flush();
+        await file.writeAt(start, head);
+      }
       // A batch counts as written only once it is on the storage device.
       await file.flush();
     } catch (error) {
