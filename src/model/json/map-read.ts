@@ -54,17 +54,21 @@ export class MapReader {
     return { value: v, kind: noteOfKind(this.map, key) ?? (Number.isInteger(v) ? 'int' : 'real') };
   }
 
-  /** A number that must have been written as a real ("5.0", not "5"). */
+  /**
+   * A number that must have been written as a real ("5.0", not "5"). Only a
+   * number known to be whole fails: one of a map built in code (no kind
+   * noted) is taken as it is.
+   */
   real(key: string): number | null {
     const n = this.number(key);
-    if (n !== null && n.kind !== 'real') this.fail(key, 'a real');
+    if (n !== null && noteOfKind(this.map, key) === 'int') this.fail(key, 'a real');
     return n === null ? null : n.value;
   }
 
   /** A number that must have been written as a whole number. */
   int(key: string): number | null {
     const n = this.number(key);
-    if (n !== null && n.kind !== 'int') this.fail(key, 'a whole number');
+    if (n !== null && (noteOfKind(this.map, key) === 'real' || !Number.isInteger(n.value))) this.fail(key, 'a whole number');
     return n === null ? null : n.value;
   }
 
