@@ -1,0 +1,175 @@
+import { BrelImpl } from '../brel';
+import type { Box } from '../box/box';
+import type { BoxImpl } from '../box/box-impl';
+import { BoxLockedError } from './box-locked-error';
+import { BrowserFileSystem } from './browser/browser-file-system';
+
+/**
+ * The store's core paths run in a real page against the browser backend:
+ * open, write, reopen, compaction, and the lock against a second holder.
+ * Browser tests load this module and check the result it returns.
+ */
+
+export interface SelftestStep {
+  name: string;
+  ok: boolean;
+  ms: number;
+  detail?: string;
+}
+
+export interface SelftestResult {
+  ok: boolean;
+  supported: boolean;
+  steps: SelftestStep[];
+}
+
+class Failed extends Error {}
+
+function check(condition: boolean, what: string): void {
+  if (!condition) throw new Failed(what);
+}
+
+function same(actual: unknown, expected: unknown, what: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  check(a === e, `${what}: expected ${e}, got ${a}`);
+}
+
+function entries(box: Box<unknown>): [unknown, unknown][] {
+  return [...box.keys].map((key) => [key, box.get(key)]);
+}
+
+function liveBytes(box: Box<unknown>): number {
+  let sum = 0;
+  for (const frame of (box as BoxImpl<unknown>).keystore.frames) sum += frame.length ?? 0;
+  return sum;
+}
+
+async function fileLength(fs: BrowserFileSystem, path: string): Promise<number> {
+  // The box holds its file open; ask the worker through a second look only after it is closed.
+  const file = await fs.open(path);
+  try {
+    return await file.length();
+  } finally {
+    await file.close();
+  }
+}
+
+function storeOver(fs: BrowserFileSystem): BrelImpl {
+  const store = new BrelImpl();
+  store.init('/', fs);
+  return store;
+}
+
+export async function runBrowserSelftest(options: { directory?: string } = {}): Promise<SelftestResult> {
+  const supported = BrowserFileSystem.isSupported();
+  const steps: SelftestStep[] = [];
+  if (!supported) return { ok: false, supported, steps };
+
+  const root = options.directory ?? `brel-selftest-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  const dir = `/${root}/db`;
+  const holders: BrowserFileSystem[] = [];
+  const holder = (lockWaitMs?: number) => {
+    const fs = new BrowserFileSystem({ lockWaitMs });
+    holders.push(fs);
+    return fs;
+  };
+  const fs = holder();
+
+  async function step(name: string, body: () => Promise<string | void>): Promise<void> {
+    const started = performance.now();
+    try {
+      const detail = await body();
+      steps.push({ name, ok: true, ms: performance.now() - started, detail: detail || undefined });
+    } catch (error) {
+      const detail = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      steps.push({ name, ok: false, ms: performance.now() - started, detail });
+    }
+  }
+
+  await step('open, write and reopen', async () => {
+    const box = await storeOver(fs).openBox<unknown>('Selftest_DB', dir);
+    check(box.path === `${dir}/selftest_db.brel`, `box file ${box.path}`);
+    const pending = box.put('a', 'first');
+    same(box.get('a'), 'first', 'a value before its write completes');
+    await pending;
+    await box.putAll(
+      new Map<string | number, unknown>([
+        [1, 1.5],
+        ['b', [1, 2, 3]],
+        ['c', { toString: () => 'no adapter' }],
+      ]),
+    ).then(
+      () => check(false, 'a value without an adapter was written'),
+      () => undefined,
+    );
+    await box.putAll([
+      [1, 1.5],
+      ['b', [1, 2, 3]],
+    ]);
+    await box.delete('a');
+    const before = entries(box);
+    await box.close();
+    const again = await storeOver(fs).openBox<unknown>('selftest_db', dir);
+    same(entries(again), before, 'entries after reopening');
+    same(before, [[1, 1.5], ['b', [1, 2, 3]]], 'entries written');
+    await again.close();
+  });
+
+  await step('compaction', async () => {
+    const box = await storeOver(fs).openBox<string>('compact_db', dir);
+    await box.putAll(Array.from({ length: 200 }, (_, i) => [i, `value ${i}`] as const));
+    // The 61st replacement makes the box compact by itself.
+    for (let i = 0; i < 61; i++) await box.put(i, `replaced ${i}`);
+    const live = liveBytes(box);
+    const expected = entries(box);
+    await box.close();
+    const length = await fileLength(fs, `${dir}/compact_db.brel`);
+    same(length, live, 'compacted file length');
+    check(!(await fs.exists(`${dir}/compact_db.brelc`)), 'no compacted copy left behind');
+    const again = await storeOver(fs).openBox<string>('compact_db', dir);
+    same(entries(again), expected, 'entries after compaction and reopening');
+    await again.close();
+    return `${length} bytes`;
+  });
+
+  await step('lock held by another holder', async () => {
+    const box = await storeOver(fs).openBox<string>('lock_db', dir);
+    await box.put('k', 'held');
+    const other = holder(300);
+    const refused = await storeOver(other)
+      .openBox('lock_db', dir)
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    check(BoxLockedError.is(refused), `second holder got ${String(refused)}`);
+    check(await fs.exists(`${dir}/lock_db.lock`), 'the holder keeps its lock file');
+    await box.put('k', 'still held');
+    await box.close();
+    const later = await storeOver(other).openBox<string>('lock_db', dir);
+    same(later.get('k'), 'still held', 'value seen by the next holder');
+    await later.close();
+  });
+
+  await step('lock freed when its holder dies', async () => {
+    const dying = holder();
+    const box = await storeOver(dying).openBox<string>('orphan_db', dir);
+    await box.put('k', 'written before the end');
+    // What a closed tab does: the worker goes, and the browser lets go of its handles.
+    dying.terminate();
+    const next = holder(2000);
+    const reopened = await storeOver(next).openBox<string>('orphan_db', dir);
+    same(reopened.get('k'), 'written before the end', 'value after the holder died');
+    await reopened.close();
+  });
+
+  for (const fs of holders) fs.terminate();
+  try {
+    const opfs = await navigator.storage.getDirectory();
+    await opfs.removeEntry(root, { recursive: true });
+  } catch {
+    // Left for the browser's own storage clean-up.
+  }
+  return { ok: steps.every((s) => s.ok), supported, steps };
+}
