@@ -140,7 +140,7 @@ export async function pickFile(name: string): Promise<string | null> {
   try {
     const { files, pickers } = getPlatform();
     const fileName = safeFileName(name);
-    const picked = await pickers.pickFile();
+    const picked = await pickers.pickFile({ accept: 'image/*' });
     if (!picked) return null;
     const folder = `${await files.documentsDirectory()}/${shopPicturesFolder}`;
     await files.createDirectory(folder);
