@@ -1,8 +1,10 @@
 import { createContext, useContext } from 'react';
+import { useUserProvider } from '../../provider/user-provider';
 
 /**
- * What the money fields need of the shop's settings. The app hands in the live values (from the
- * shared user state) through `CurrencySettingsContext`; a field may also be given them directly.
+ * What the money fields need of the shop's settings. By default they follow the shared user
+ * state; a screen (or the gallery) may hand in other values through `CurrencySettingsContext`,
+ * and a field may be given them directly.
  */
 export interface CurrencySettings {
   /** The shop's currency code, such as "IRR". */
@@ -13,14 +15,11 @@ export interface CurrencySettings {
   currencyRates: Readonly<Record<string, number>> | null;
 }
 
-export const defaultCurrencySettings: CurrencySettings = Object.freeze({
-  currency: 'IRR',
-  alternativeCurrency: 'IRR',
-  currencyRates: null,
-});
+export const CurrencySettingsContext = createContext<CurrencySettings | null>(null);
 
-export const CurrencySettingsContext = createContext<CurrencySettings>(defaultCurrencySettings);
-
+/** The currency settings in force, redrawing the caller when they change. */
 export function useCurrencySettings(): CurrencySettings {
-  return useContext(CurrencySettingsContext);
+  const given = useContext(CurrencySettingsContext);
+  const user = useUserProvider();
+  return given ?? { currency: user.currency, alternativeCurrency: user.alternativeCurrency, currencyRates: user.currencyRates };
 }
