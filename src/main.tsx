@@ -12,6 +12,8 @@ import { StartUpFailure } from './screens/start-up-failure';
 import { UserTools } from './screens/user/user-tools';
 import { pageStack, setAccessGuard } from './services/navigation/navigator';
 import { openAppStore } from './services/start-up';
+import { ErrorHandler } from './services/error-handler';
+import { setErrorRecorder } from './platform/error-recorder';
 import { AppThemeProvider } from './theme/app-theme-provider';
 
 registerSW({ immediate: true });
@@ -45,7 +47,9 @@ async function main(): Promise<void> {
   }
   registerScreen('/splash-screen', SplashScreen);
   setAccessGuard((id, show) => UserTools.userPermission(id, { show }));
+  setErrorRecorder((failure) => ErrorHandler.errorManger(failure.error, { errorText: failure.errorText, route: failure.route }));
   userProvider.setFontFromBrel();
+  if (import.meta.env.VITE_GALLERY === '1') (await import('./test-hook')).installTestHook();
   void pageStack.push('/splash-screen');
   root.render(
     <StrictMode>

@@ -96,7 +96,10 @@ export function generateRoute(page: PageEntry): ReactNode {
   return <Screen argument={page.argument} close={close} />;
 }
 
-const GalleryScreen = lazy(() => import('./screens/gallery/gallery-screen').then((m) => ({ default: m.GalleryScreen })));
+// The gallery of shared controls exists in development and test builds only.
+const galleryModules = import.meta.glob<{ GalleryScreen: ComponentType }>('./screens/gallery/gallery-screen.tsx');
+const loadGallery = galleryModules['./screens/gallery/gallery-screen.tsx'];
+const GalleryScreen = lazy(async () => ({ default: loadGallery ? (await loadGallery()).GalleryScreen : () => null }));
 const galleryEnabled = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
 
 /** Every page of the stack stays mounted; only the top one is shown. */

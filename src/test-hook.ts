@@ -1,0 +1,22 @@
+import { BrelBoxes } from './services/brel-boxes';
+import { goto, pageStack } from './services/navigation/navigator';
+import { userProvider } from './provider/user-provider';
+import { wareProvider } from './provider/ware-provider';
+import { Ware } from './model/ware';
+import { User } from './model/user';
+import { Shop } from './model/shop';
+import { Bill } from './model/bill';
+import { Purchase } from './model/purchase';
+import { Payment } from './model/payment';
+import { getPlatform } from './platform';
+import { localeStore } from './l10n';
+
+/**
+ * What browser tests reach inside the page: the boxes, the records and the navigator, so a
+ * test can seed data and drive routes. Only builds made for the tests include it.
+ */
+export function installTestHook(): void {
+  Object.assign(window, {
+    __druvoTest: { BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Purchase, Payment },
+  });
+}
