@@ -10,7 +10,7 @@ const DECIMAL = /^[+-]?[0-9]+$/;
 
 export class BigIntAdapter extends TypeAdapter<bigint> {
   readonly typeId = 17;
-  override readonly valueType = BigInt;
+  readonly valueType = BigInt;
 
   read(reader: BinaryReader): bigint {
     const text = reader.readString(reader.readByte());

@@ -9,7 +9,7 @@ import { DateTimeWithoutTZ, UtcDateTime, checkedInstant, isUtc, millisecondsOf }
 
 export class DateTimeWithTimezoneAdapter extends TypeAdapter<Date> {
   readonly typeId = 18;
-  override readonly valueType = Date;
+  readonly valueType = Date;
 
   read(reader: BinaryReader): Date {
     const ms = checkedInstant(reader.readInt());
@@ -24,7 +24,7 @@ export class DateTimeWithTimezoneAdapter extends TypeAdapter<Date> {
 
 export class DateTimeAdapter extends TypeAdapter<DateTimeWithoutTZ> {
   readonly typeId = 16;
-  override readonly valueType = DateTimeWithoutTZ;
+  readonly valueType = DateTimeWithoutTZ;
 
   read(reader: BinaryReader): DateTimeWithoutTZ {
     return new DateTimeWithoutTZ(checkedInstant(reader.readInt()));

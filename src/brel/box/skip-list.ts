@@ -17,8 +17,18 @@ class SkipNode<K, V> {
     public value: V,
     levels: number,
   ) {
-    this.next = new Array<SkipNode<K, V> | null>(levels).fill(null);
-    this.width = new Array<number>(levels).fill(0);
+    // Half the nodes have one level: literal arrays are the cheapest to make.
+    if (levels === 1) {
+      this.next = [null];
+      this.width = [0];
+    } else {
+      this.next = [];
+      this.width = [];
+      for (let l = 0; l < levels; l++) {
+        this.next.push(null);
+        this.width.push(0);
+      }
+    }
   }
 }
 

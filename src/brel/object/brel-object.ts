@@ -4,8 +4,8 @@
 //   attachObject, detachObject, linkBrelList, unlinkBrelList, isLinkedToList — for the store only
 //   (the keystore attaches and detaches objects as their entries enter and leave an index).
 //
-// The attachment lives in a WeakMap rather than on the object, so records keep only their own
-// fields: spreading, cloning or JSON-encoding a record never drags its box along.
+// The attachment is a private field: spreading, cloning or JSON-encoding a record never drags its
+// box along, and a box of 100,000 records attaches them at open without a side table.
 
 import { BrelError } from '../brel-error';
 import type { BrelKey } from '../util/keys';
@@ -25,26 +25,37 @@ export interface ObjectListLink {
 interface Attachment {
   box: ObjectBox;
   key: BrelKey;
-  lists: Map<ObjectListLink, number>;
+  /** The lists holding the object, with how often each holds it; null until a list does. */
+  lists: Map<ObjectListLink, number> | null;
 }
 
-const attachments = new WeakMap<BrelObject, Attachment>();
+let attachmentOf: (obj: BrelObject) => Attachment | null;
+let setAttachment: (obj: BrelObject, attachment: Attachment | null) => void;
 
 const NOT_IN_BOX = 'This object is currently not in a box.';
 
 export class BrelObject {
+  #attachment: Attachment | null = null;
+
+  static {
+    attachmentOf = (obj) => obj.#attachment;
+    setAttachment = (obj, attachment) => {
+      obj.#attachment = attachment;
+    };
+  }
+
   /** The box whose index holds this object; null while detached. */
   get box(): ObjectBox | null {
-    return attachments.get(this)?.box ?? null;
+    return this.#attachment?.box ?? null;
   }
 
   /** The object's key in its box; null while detached. */
   get key(): BrelKey | null {
-    return attachments.get(this)?.key ?? null;
+    return this.#attachment?.key ?? null;
   }
 
   get isInBox(): boolean {
-    return attachments.has(this);
+    return this.#attachment !== null;
   }
 
   /** Writes the object again under its key; fails when it is in no box. */
@@ -61,14 +72,14 @@ export class BrelObject {
 }
 
 function requireAttached(obj: BrelObject): Attachment {
-  const attachment = attachments.get(obj);
-  if (attachment === undefined) throw new BrelError(NOT_IN_BOX);
+  const attachment = attachmentOf(obj);
+  if (attachment === null) throw new BrelError(NOT_IN_BOX);
   return attachment;
 }
 
 export function attachObject(obj: BrelObject, box: ObjectBox, key: BrelKey): void {
-  const attachment = attachments.get(obj);
-  if (attachment === undefined) attachments.set(obj, { box, key, lists: new Map() });
+  const attachment = attachmentOf(obj);
+  if (attachment === null) setAttachment(obj, { box, key, lists: null });
   else {
     attachment.box = box;
     attachment.key = key;
@@ -77,25 +88,26 @@ export function attachObject(obj: BrelObject, box: ObjectBox, key: BrelKey): voi
 
 /** Detaches the object; every list holding it drops it on its next use. */
 export function detachObject(obj: BrelObject): void {
-  const attachment = attachments.get(obj);
-  if (attachment === undefined) return;
-  attachments.delete(obj);
-  for (const list of attachment.lists.keys()) list.invalidate();
+  const attachment = attachmentOf(obj);
+  if (attachment === null) return;
+  setAttachment(obj, null);
+  if (attachment.lists !== null) for (const list of attachment.lists.keys()) list.invalidate();
 }
 
 export function linkBrelList(obj: BrelObject, list: ObjectListLink): void {
-  const { lists } = requireAttached(obj);
+  const attachment = requireAttached(obj);
+  const lists = (attachment.lists ??= new Map());
   lists.set(list, (lists.get(list) ?? 0) + 1);
 }
 
 export function unlinkBrelList(obj: BrelObject, list: ObjectListLink): void {
-  const lists = attachments.get(obj)?.lists;
-  if (lists === undefined) return;
+  const lists = attachmentOf(obj)?.lists;
+  if (lists === null || lists === undefined) return;
   const count = (lists.get(list) ?? 0) - 1;
   if (count <= 0) lists.delete(list);
   else lists.set(list, count);
 }
 
 export function isLinkedToList(obj: BrelObject, list: ObjectListLink): boolean {
-  return attachments.get(obj)?.lists.has(list) ?? false;
+  return attachmentOf(obj)?.lists?.has(list) ?? false;
 }

@@ -4,7 +4,7 @@
 // registry's business. `typeId` is the application's id (0…223, stored in box files as id + 32).
 // `valueType` is the class whose instances the adapter writes; the registry uses it to find the
 // adapter for a value (exact class first, then the first registered class the value is an instance
-// of). An adapter without `valueType` is registered for every value, which is almost never wanted.
+// of). `valueType = undefined` registers the adapter for every value, which is almost never wanted.
 //
 //   class BillAdapter extends TypeAdapter<Bill> {
 //     readonly typeId = 0;
@@ -21,7 +21,7 @@ export type ValueType = (abstract new (...args: never[]) => unknown) | BigIntCon
 
 export abstract class TypeAdapter<T> {
   abstract readonly typeId: number;
-  readonly valueType?: ValueType;
+  abstract readonly valueType: ValueType | undefined;
 
   abstract read(reader: BinaryReader): T;
   abstract write(writer: BinaryWriter, obj: T): void;

@@ -16,7 +16,7 @@ class Puppy extends Dog {}
 class NameAdapter<T extends Animal> extends TypeAdapter<T> {
   constructor(
     readonly typeId: number,
-    override readonly valueType: abstract new (...args: never[]) => T,
+    readonly valueType: abstract new (...args: never[]) => T,
     private readonly make: (name: string) => T,
   ) {
     super();
@@ -93,6 +93,7 @@ describe('TypeRegistryImpl', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     class Everything extends TypeAdapter<unknown> {
       readonly typeId = 9;
+      readonly valueType = undefined;
       read(): unknown {
         return null;
       }

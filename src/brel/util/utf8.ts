@@ -1,12 +1,16 @@
-// Public API: utf8Length, encodeUtf8Into, decodeUtf8.
-// Texts are UTF-8. Short ASCII texts (most keys, ids and names) skip TextEncoder/TextDecoder, whose
-// per-call cost dominates for a few bytes; everything else goes through them. Decoding is strict:
-// malformed UTF-8 fails with the decoder's TypeError.
+// Public API: utf8Length, encodeUtf8Into, encodeUtf8, decodeUtf8.
+// Texts are UTF-8. TextEncoder/TextDecoder cost a fixed few hundred nanoseconds per call and then
+// run fast over ASCII; converting by hand costs a few nanoseconds per character. So very short texts
+// (units, serials, small names) and short texts that start outside ASCII (Persian names) are
+// converted here, and everything else goes through the platform. Decoding is strict: malformed UTF-8 (bad continuation
+// bytes, overlong forms, surrogates, code points above U+10FFFF, a cut sequence) falls through to the
+// fatal TextDecoder, which fails with its TypeError.
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-const SHORT_TEXT = 64;
+const TINY_TEXT = 24;
+const SHORT_TEXT = 128;
 
 export function utf8Length(text: string): number {
   let bytes = 0;
@@ -28,16 +32,37 @@ export function utf8Length(text: string): number {
 /** Writes the UTF-8 form of `text` at `pos`; the caller leaves room for 3 bytes per UTF-16 unit. */
 export function encodeUtf8Into(text: string, bytes: Uint8Array, pos: number): number {
   const n = text.length;
-  if (n <= SHORT_TEXT) {
-    let i = 0;
-    for (; i < n; i++) {
-      const c = text.charCodeAt(i);
-      if (c > 0x7f) break;
-      bytes[pos + i] = c;
-    }
-    if (i === n) return n;
+  if (n > TINY_TEXT && (n > SHORT_TEXT || text.charCodeAt(0) < 0x80)) {
+    return encoder.encodeInto(text, bytes.subarray(pos)).written;
   }
-  return encoder.encodeInto(text, bytes.subarray(pos)).written;
+  let p = pos;
+  for (let i = 0; i < n; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      bytes[p++] = c;
+    } else if (c < 0x800) {
+      bytes[p++] = 0xc0 | (c >> 6);
+      bytes[p++] = 0x80 | (c & 0x3f);
+    } else {
+      if (c >= 0xd800 && c <= 0xdfff) {
+        const d = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+        if (c <= 0xdbff && d >= 0xdc00 && d <= 0xdfff) {
+          const cp = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+          bytes[p++] = 0xf0 | (cp >> 18);
+          bytes[p++] = 0x80 | ((cp >> 12) & 0x3f);
+          bytes[p++] = 0x80 | ((cp >> 6) & 0x3f);
+          bytes[p++] = 0x80 | (cp & 0x3f);
+          i++;
+          continue;
+        }
+        c = 0xfffd; // a lone surrogate, as TextEncoder writes it
+      }
+      bytes[p++] = 0xe0 | (c >> 12);
+      bytes[p++] = 0x80 | ((c >> 6) & 0x3f);
+      bytes[p++] = 0x80 | (c & 0x3f);
+    }
+  }
+  return p - pos;
 }
 
 export function encodeUtf8(text: string): Uint8Array {
@@ -47,12 +72,52 @@ export function encodeUtf8(text: string): Uint8Array {
 /** Decodes bytes `start` to `end` straight from the given array, without copying. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
   const n = end - start;
-  if (n <= SHORT_TEXT) {
-    let i = start;
-    for (; i < end; i++) if (bytes[i] > 0x7f) break;
-    if (i === end) {
-      return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
-    }
+  if (n <= TINY_TEXT || (n <= SHORT_TEXT && bytes[start] >= 0x80)) {
+    const text = decodeShort(bytes, start, end);
+    if (text !== null) return text;
   }
   return decoder.decode(bytes.subarray(start, end));
+}
+
+/** Null when the bytes are not well-formed UTF-8; the caller lets TextDecoder report it. */
+function decodeShort(bytes: Uint8Array, start: number, end: number): string | null {
+  // A text has at most as many UTF-16 units as UTF-8 bytes.
+  const units = new Array<number>(end - start);
+  let n = 0;
+  let i = start;
+  while (i < end) {
+    const b = bytes[i];
+    if (b < 0x80) {
+      units[n++] = b;
+      i++;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      if (i + 1 >= end) return null;
+      const b1 = bytes[i + 1];
+      if ((b1 & 0xc0) !== 0x80) return null;
+      units[n++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
+      i += 2;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      if (i + 2 >= end) return null;
+      const b1 = bytes[i + 1];
+      const b2 = bytes[i + 2];
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) return null;
+      if (b === 0xe0 && b1 < 0xa0) return null; // overlong
+      if (b === 0xed && b1 >= 0xa0) return null; // surrogate
+      units[n++] = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+      i += 3;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      if (i + 3 >= end) return null;
+      const b1 = bytes[i + 1];
+      const b2 = bytes[i + 2];
+      const b3 = bytes[i + 3];
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) return null;
+      if ((b === 0xf0 && b1 < 0x90) || (b === 0xf4 && b1 >= 0x90)) return null; // overlong, above U+10FFFF
+      const cp = (((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f)) - 0x10000;
+      units[n++] = 0xd800 + (cp >> 10);
+      units[n++] = 0xdc00 + (cp & 0x3ff);
+      i += 4;
+    } else return null;
+  }
+  if (n < units.length) units.length = n;
+  return String.fromCharCode.apply(null, units);
 }
