@@ -194,6 +194,42 @@ describe('filterList: sorting', () => {
   });
 });
 
+describe('filterList: sorting many wares', () => {
+  // Names with long shared starts, repeats and upper case, as real
+  // catalogues have; checked against a plain stable sort with the rule
+  // spelled out as a comparison.
+  let seed = 7;
+  const next = () => (seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32;
+  const pick = <T,>(items: readonly T[]) => items[Math.floor(next() * items.length)];
+  const words = ['کتاب', 'کتا', 'كتاب', 'لیوان', 'Pen', 'pen', 'p', 'a b', 'ab', '', 'ΣΑΣ'];
+  const wares = Array.from({ length: 600 }, (_, i) =>
+    ware({
+      wareName: `${pick(words)}${next() < 0.5 ? ' ' : ''}${pick(words)}${next() < 0.3 ? String(i % 7) : ''}`,
+      quantity: Math.floor(next() * 20) - 5,
+      sortIndex: next() < 0.2 ? null : Math.floor(next() * 50),
+      sale: next() < 0.1 ? Number.NaN : Math.floor(next() * 100),
+      modifiedDate: next() < 0.1 ? null : new Date(Date.UTC(2024, 0, 1 + Math.floor(next() * 30))),
+    }),
+  );
+  const now = new Date('2025-01-01T00:00:00Z');
+  const norm = (w: Ware) => w.wareName.toLowerCase().replaceAll(' ', '');
+  const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  // Highest first; a price that is not a number goes last.
+  const highest = (x: number, y: number) => (Number.isNaN(x) ? (Number.isNaN(y) ? 0 : 1) : Number.isNaN(y) ? -1 : y - x);
+  const reference: [string, (a: Ware, b: Ware) => number][] = [
+    ['name', (a, b) => byCode(norm(a), norm(b))],
+    ['quantity', (a, b) => b.quantity - a.quantity],
+    ['modifiedDate', (a, b) => (b.modifiedDate ?? now).getTime() - (a.modifiedDate ?? now).getTime()],
+    ['custom', (a, b) => (a.sortIndex ?? 0.5) - (b.sortIndex ?? 0.5)],
+    ['price', (a, b) => highest(plainSaleConverted(a), plainSaleConverted(b))],
+  ];
+
+  it.each(reference)('%s, equal keys in given order', (key, compare) => {
+    const expected = wares.slice().sort(compare);
+    expect(WareTools.filterList(wares, null, key, 'همه', { now })).toEqual(expected);
+  });
+});
+
 describe('plainSaleConverted', () => {
   it.each([
     [{ sale: 1000 }, 1000],

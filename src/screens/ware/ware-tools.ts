@@ -7,7 +7,7 @@ import { Purchase } from '../../model/purchase';
 import type { Shop } from '../../model/shop';
 import { Ware } from '../../model/ware';
 import type { WareBool } from '../../model/ware-bool';
-import { foldSearchText, normaliseText } from './search-fold';
+import { foldSearchText, foldedIncludes, normaliseText } from './search-fold';
 
 /** The all-group word in every language. */
 export const ALL_GROUP_FA = 'همه';
@@ -90,37 +90,120 @@ function storedShop(): Shop {
   throw new Error('The shop record is not stored yet.');
 }
 
-function matches(needle: string, text: string | null): boolean {
-  return text !== null && text !== '' && foldSearchText(text).includes(needle);
-}
-
 function search(wares: Ware[], searchText: string): Ware[] {
   const needle = foldSearchText(searchText);
   if (needle === '') return wares;
-  // Each field is folded at most once per call and only until one matches.
   return wares.filter(
     (ware) =>
-      matches(needle, ware.wareName) ||
-      matches(needle, ware.serial) ||
-      matches(needle, ware.description) ||
-      matches(needle, ware.category),
+      foldedIncludes(ware.wareName, needle) ||
+      (ware.serial !== null && foldedIncludes(ware.serial, needle)) ||
+      (ware.description !== null && foldedIncludes(ware.description, needle)) ||
+      foldedIncludes(ware.category, needle),
   );
 }
 
-// Sorting works on one key per ware, computed before the sort, so that a
-// comparison only reads two array slots: ten thousand wares take some 140,000
-// comparisons. The sort is stable; wares with equal keys keep their order.
+// The sorts compute one key per ware before sorting and order the wares by
+// their positions, so no comparison calls back into a ware or allocates. The
+// list may hold ten thousand wares and is sorted on every keystroke, which is
+// why neither sort hands a comparison function to the built-in one: both are
+// stable, so wares with equal keys keep their given order.
 
-function byNumber(wares: readonly Ware[], keys: Float64Array, descending: boolean): Ware[] {
-  const order = Array.from(wares, (_, i) => i);
-  order.sort(descending ? (a, b) => keys[b] - keys[a] : (a, b) => keys[a] - keys[b]);
-  return order.map((i) => wares[i]);
+/**
+ * The positions of the keys in ascending (or descending) order, equal keys
+ * by position. Each key becomes its rank among the sorted keys, and rank and
+ * position are packed into one number that the built-in numeric sort orders.
+ */
+function orderByNumber(keys: Float64Array, descending: boolean): Float64Array {
+  const n = keys.length;
+  // NaN has no place in an order; such a key goes last.
+  for (let i = 0; i < n; i++) if (keys[i] !== keys[i]) keys[i] = descending ? -Infinity : Infinity;
+  const sorted = keys.slice().sort();
+  const packed = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const key = keys[i];
+    let lo = 0;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (sorted[mid] < key) lo = mid + 1;
+      else hi = mid;
+    }
+    packed[i] = (descending ? n - 1 - lo : lo) * n + i;
+  }
+  packed.sort();
+  for (let j = 0; j < n; j++) packed[j] %= n;
+  return packed;
 }
 
-function numberKeys(wares: readonly Ware[], key: (ware: Ware) => number): Float64Array {
+function codeAt(text: string, depth: number): number {
+  return depth < text.length ? text.charCodeAt(depth) : -1;
+}
+
+/**
+ * Sorts positions[lo, hi) by their keys from the character at `depth` on, in
+ * UTF-16 code-unit order (a text that is the start of another comes first):
+ * a three-way radix quicksort, which reads each shared start of two names
+ * once rather than at every comparison.
+ */
+function radixSort(keys: readonly string[], positions: Int32Array, lo: number, hi: number, depth: number): void {
+  while (hi - lo > 1) {
+    if (hi - lo <= 12) {
+      for (let i = lo + 1; i < hi; i++) {
+        const moving = positions[i];
+        const key = keys[moving];
+        let j = i - 1;
+        for (; j >= lo; j--) {
+          const other = keys[positions[j]];
+          if (other < key || (other === key && positions[j] < moving)) break;
+          positions[j + 1] = positions[j];
+        }
+        positions[j + 1] = moving;
+      }
+      return;
+    }
+    const a = codeAt(keys[positions[lo]], depth);
+    const b = codeAt(keys[positions[(lo + hi) >>> 1]], depth);
+    const c = codeAt(keys[positions[hi - 1]], depth);
+    const pivot = a < b ? (b < c ? b : a < c ? c : a) : a < c ? a : b < c ? c : b;
+    let lt = lo;
+    let gt = hi - 1;
+    let i = lo;
+    while (i <= gt) {
+      const code = codeAt(keys[positions[i]], depth);
+      if (code < pivot) {
+        const swap = positions[lt];
+        positions[lt++] = positions[i];
+        positions[i++] = swap;
+      } else if (code > pivot) {
+        const swap = positions[gt];
+        positions[gt--] = positions[i];
+        positions[i] = swap;
+      } else i++;
+    }
+    radixSort(keys, positions, lo, lt, depth);
+    radixSort(keys, positions, gt + 1, hi, depth);
+    if (pivot < 0) {
+      // Whole keys equal: back into their given order.
+      positions.subarray(lt, gt + 1).sort();
+      return;
+    }
+    lo = lt;
+    hi = gt + 1;
+    depth++;
+  }
+}
+
+function orderByText(keys: readonly string[]): Int32Array {
+  const positions = new Int32Array(keys.length);
+  for (let i = 0; i < positions.length; i++) positions[i] = i;
+  radixSort(keys, positions, 0, positions.length, 0);
+  return positions;
+}
+
+function byNumber(wares: readonly Ware[], key: (ware: Ware) => number, descending: boolean): Ware[] {
   const keys = new Float64Array(wares.length);
   for (let i = 0; i < wares.length; i++) keys[i] = key(wares[i]);
-  return keys;
+  return Array.from(orderByNumber(keys, descending), (i) => wares[i]);
 }
 
 // A missing custom index stands between 0 and 1: before index 1 and after
@@ -134,22 +217,20 @@ function sortWares(wares: Ware[], sortKey: string, options: FilterOptions): Ware
     case 'name': {
       // Plain UTF-16 code-unit order, no language collation.
       const names = wares.map((ware) => normaliseText(ware.wareName));
-      const order = Array.from(wares, (_, i) => i);
-      order.sort((a, b) => (names[a] < names[b] ? -1 : names[a] > names[b] ? 1 : 0));
-      return order.map((i) => wares[i]);
+      return Array.from(orderByText(names), (i) => wares[i]);
     }
     case 'quantity':
-      return byNumber(wares, numberKeys(wares, (ware) => ware.quantity), true);
+      return byNumber(wares, (ware) => ware.quantity, true);
     case 'createdDate':
-      return byNumber(wares, numberKeys(wares, (ware) => ware.date.getTime()), true);
+      return byNumber(wares, (ware) => ware.date.getTime(), true);
     case 'modifiedDate': {
       const now = (options.now ?? new Date()).getTime();
-      return byNumber(wares, numberKeys(wares, (ware) => ware.modifiedDate?.getTime() ?? now), true);
+      return byNumber(wares, (ware) => ware.modifiedDate?.getTime() ?? now, true);
     }
     case 'custom':
-      return byNumber(wares, numberKeys(wares, (ware) => ware.sortIndex ?? MISSING_SORT_INDEX), false);
+      return byNumber(wares, (ware) => ware.sortIndex ?? MISSING_SORT_INDEX, false);
     case 'price':
-      return byNumber(wares, numberKeys(wares, options.priceOf ?? plainSaleConverted), true);
+      return byNumber(wares, options.priceOf ?? plainSaleConverted, true);
     default:
       return wares;
   }
