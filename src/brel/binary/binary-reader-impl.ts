@@ -12,6 +12,8 @@ import type { BinaryReader } from './binary-reader';
 import { Frame } from './frame';
 import { TypeByte } from './value-kind';
 
+// The platform errors that reading lets through are JavaScript's own: RangeError for reading past
+// the end, TypeError (from the strict decoder) for malformed UTF-8.
 const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
 export class BinaryReaderImpl implements BinaryReader {
@@ -131,6 +133,7 @@ export class BinaryReaderImpl implements BinaryReader {
   readMap(): Map<unknown, unknown> {
     const count = this.readUint32();
     this.require(count * 2);
+    // A JavaScript Map, in the order the pairs were written, keys of any kind.
     const map = new Map<unknown, unknown>();
     for (let i = 0; i < count; i++) {
       const key = this.read();

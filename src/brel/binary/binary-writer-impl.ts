@@ -211,6 +211,8 @@ export class BinaryWriterImpl implements BinaryWriter {
           this.writeTypedList(value, listTypeOf(value));
           return;
         }
+        // Maps are JavaScript Maps, so their order and key kinds survive; a plain object is not a
+        // map and needs an adapter like any other class.
         if (value instanceof Map) {
           this.writeByte(TypeByte.map);
           this.writeMap(value);

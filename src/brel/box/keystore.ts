@@ -96,12 +96,10 @@ export class Keystore<E = unknown> {
       displaced = this.store.delete(frame.key);
     } else {
       const key = frame.key;
-      if (typeof key === 'number' && key > this.autoIncrementValue) this.autoIncrementValue = key;
       const value = frame.value;
-      if (value instanceof BrelObject) {
-        this.checkObject(value.box, value.key, key);
-        attachObject(value, this.box, key);
-      }
+      if (value instanceof BrelObject) this.checkObject(value.box, value.key, key);
+      if (typeof key === 'number' && key > this.autoIncrementValue) this.autoIncrementValue = key;
+      if (value instanceof BrelObject) attachObject(value, this.box, key);
       displaced = this.store.insert(key, frame);
     }
     if (displaced !== undefined) {

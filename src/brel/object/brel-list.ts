@@ -31,28 +31,38 @@ function hasBoxLookup(store: unknown): store is BoxLookup {
   return typeof (store as Partial<BoxLookup> | null)?.getBoxWithoutCheckInternal === 'function';
 }
 
+/** A list as a box file holds it: the store that finds its box, the box name and the keys. */
+class StoredList {
+  constructor(
+    readonly store: unknown,
+    readonly boxName: string,
+    readonly keys: readonly BrelKey[],
+  ) {}
+}
+
 export class BrelListImpl<E extends BrelObject = BrelObject> implements ObjectListLink, Iterable<E> {
   readonly boxName: string;
-  private readonly store: unknown;
-  private storedKeys: readonly BrelKey[] | null;
+  private readonly store: unknown = null;
+  private storedKeys: readonly BrelKey[] | null = null;
   private elements: E[] | null = null;
   private stale = false;
-  private keptBox: ListBox | null;
+  private keptBox: ListBox | null = null;
 
-  constructor(box: ListBox, objects: Iterable<E> = []) {
-    this.boxName = box.name;
+  constructor(box: ListBox | StoredList, objects: Iterable<E> = []) {
+    this.boxName = box instanceof StoredList ? box.boxName : box.name;
+    if (box instanceof StoredList) {
+      this.store = box.store;
+      this.storedKeys = box.keys;
+      return;
+    }
     this.keptBox = box;
-    this.store = null;
-    this.storedKeys = null;
     this.elements = [];
     for (const obj of objects) this.add(obj);
   }
 
   /** A list as a box file holds it; the keys are looked up in the named box on first use. */
   static fromKeys<E extends BrelObject>(store: unknown, boxName: string, keys: readonly BrelKey[]): BrelListImpl<E> {
-    const list = Object.create(BrelListImpl.prototype) as BrelListImpl<E>;
-    Object.assign(list, { boxName, store, storedKeys: keys, elements: null, stale: false, keptBox: null });
-    return list;
+    return new BrelListImpl<E>(new StoredList(store, boxName, keys));
   }
 
   get box(): ListBox {

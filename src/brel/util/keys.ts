@@ -29,6 +29,7 @@ export function defaultKeyComparator(a: BrelKey, b: BrelKey): number {
  * refused before anything enters the index or the file.
  */
 export function assertValidKey(key: unknown): asserts key is BrelKey {
+  // A missing key or one of another kind is a programming error: TypeError, as the platform's own.
   if (key === null || key === undefined) throw new TypeError('Must not be null: key');
   if (typeof key === 'string') {
     // A UTF-16 unit takes at most 3 bytes, so short keys need no counting.
