@@ -120,6 +120,13 @@ describe('Keystore transactions', () => {
       [[1, 'a'], [2, 'b']],
       [[1, 'x'], [2, null], [3, 'y'], [1, 'a'], [2, 'b'], [3, null]],
     ],
+    [
+      'a failed batch naming one key twice restores the value from before it',
+      [[1, 'v0']],
+      [['begin', [new Frame(1, 'x'), new Frame(1, 'y')]], ['cancel']],
+      [[1, 'v0']],
+      [[1, 'x'], [1, 'y'], [1, 'v0']],
+    ],
     ['a batch that changes nothing is not queued', [], [['begin', [Frame.deleted(1)], false]], [], []],
     [
       'two pending on one key, the first failing: the second keeps its value silently',

@@ -154,6 +154,7 @@ export class Keystore<E = unknown> {
     for (const frame of frames) {
       if (!frame.deleted) transaction.added.push(frame.key);
       const displaced = this.insert(frame);
+      // A key the batch names twice keeps the frame from before the batch, not the batch's own.
       if (displaced !== null && !transaction.deleted.has(frame.key)) transaction.deleted.set(frame.key, displaced);
     }
     if (transaction.added.length === 0 && transaction.deleted.size === 0) return false;
