@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { noteOfKind, setNumberKind } from '../../model/json/number-kind';
+import { kindOf, setNumberKind } from '../../model/json/number-kind';
 import { Shop } from '../../model/shop';
 import { Ware } from '../../model/ware';
 import { WareBool } from '../../model/ware-bool';
@@ -317,8 +317,8 @@ describe('wareToPurchase', () => {
     expect(line.purchaseId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(WareTools.wareToPurchase(source, shop).purchaseId).not.toBe(line.purchaseId);
     // The price and the tax are reals in the line's stored and JSON forms.
-    expect(noteOfKind(line, 'sale')).toBe('real');
-    expect(noteOfKind(line, 'tax')).toBe('real');
+    expect(kindOf(line, 'sale', line.sale)).toBe('real');
+    expect(kindOf(line, 'tax', line.tax!)).toBe('real');
   });
 });
 
@@ -367,7 +367,7 @@ describe('filterForExport', () => {
     expect(copy.date).toEqual(first.date);
     expect(copy.images).not.toBe(first.images);
     expect(copy.isInBox).toBe(false);
-    expect(noteOfKind(copy, 'cost')).toBe('real');
+    expect(kindOf(copy, 'cost', copy.cost)).toBe('real');
     expect(snapshot(wares)).toBe(before);
   });
 
