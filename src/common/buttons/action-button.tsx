@@ -85,7 +85,8 @@ export function ActionButton({
         backgroundColor: disabled ? grey[400] : backgroundColor,
         boxShadow: disabled ? 'none' : theme.shadows[2],
         transition: 'width 200ms, height 200ms, background-color 150ms, box-shadow 150ms',
-        '&:hover': disabled ? undefined : { backgroundColor: grey[300], boxShadow: theme.shadows[4] },
+        // Only real pointers hover: a tapped button on a touch screen keeps its colour.
+        '@media (hover: hover)': disabled ? undefined : { '&:hover': { backgroundColor: grey[300], boxShadow: theme.shadows[4] } },
         '&.Mui-disabled': { pointerEvents: 'none' },
       }}
     >

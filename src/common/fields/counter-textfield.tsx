@@ -53,7 +53,7 @@ export function CounterTextfield({ controller, decimal, enabled = true, label, o
         }}
         slotProps={{
           htmlInput: { ...firstTap, inputMode: decimal ? 'decimal' : 'numeric', style: { textAlign: 'center', color: '#000' } },
-          inputLabel: { sx: { fontSize: 12, color: black54, whiteSpace: 'normal', lineHeight: 1.2, maxWidth: '80%' } },
+          inputLabel: { sx: { color: black54 } },
           input: {
             endAdornment: (
               <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: 40 }}>

@@ -133,27 +133,25 @@ export function CustomTextField({
             style: { textAlign: 'right', fontSize: 13 },
           },
           input: { endAdornment: suffix },
-          inputLabel: { sx: { fontSize: 12, color: '#000' } },
         }}
         sx={{
           '& .MuiOutlinedInput-root': {
             backgroundColor: white54,
             borderRadius: `${radius}px`,
-            alignItems: 'flex-end',
-            padding: multilinePadding(maxLines),
-            '& input, & textarea': { padding: maxLines > 1 ? 0 : '15px 10px 10px 10px' },
-            '& input::placeholder, & textarea::placeholder': { fontSize: 12, color: black45, opacity: 1 },
+            // Written in the prefixed forms: the app's style cache cannot lift a plain ::placeholder.
+            '& input::-webkit-input-placeholder, & textarea::-webkit-input-placeholder': { fontSize: 12, color: black45, opacity: 1 },
+            '& input::-moz-placeholder, & textarea::-moz-placeholder': { fontSize: 12, color: black45, opacity: 1 },
             '& fieldset': { borderColor: grey[700], borderWidth: '0.2px' },
             '&.Mui-disabled fieldset': { borderWidth: '0.5px' },
             '&.Mui-focused fieldset': { borderColor: blue[500], borderWidth: '1px', borderRadius: `${radius + 5}px` },
             '&.Mui-error fieldset': { borderColor: red[500], borderWidth: '1.5px', borderRadius: `${radius + 5}px` },
           },
+          '& .MuiInputLabel-root': { color: '#000' },
+          '& .MuiInputLabel-root.Mui-focused': { color: blue[500] },
+          '& .MuiInputLabel-root.Mui-error': { color: red[500] },
         }}
       />
     </Box>
   );
 }
 
-function multilinePadding(maxLines: number): string | undefined {
-  return maxLines > 1 ? '15px 10px 10px 10px' : undefined;
-}

@@ -181,7 +181,11 @@ export function DropListModel({
               >
                 {dropItemLabel(items, labels, item)}
               </Box>
-              {item === actionItem && itemAction !== undefined && <Box onClick={(e) => e.stopPropagation()}>{itemAction}</Box>}
+              {item === actionItem && itemAction !== undefined && (
+                <Box sx={{ flexShrink: 0 }} onClick={(e) => e.stopPropagation()}>
+                  {itemAction}
+                </Box>
+              )}
             </MenuItem>
           );
         })}

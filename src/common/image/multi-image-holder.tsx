@@ -54,10 +54,9 @@ export function MultiImageHolder({ value, onChange, settings, onShow, height = 3
   return (
     <Box dir="rtl" sx={{ width: '100%', height, borderRadius: '20px', overflow: 'hidden', backgroundColor: withOpacity('#ffffff', 0.6), border: `1px solid ${palette.grey[300]}`, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'stretch', padding: '4px', gap: '4px' }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ImageFrame
             path={current}
-            size="auto"
             label="current picture"
             placeholder={<PickChoices onPick={(s) => void pick(s)} disabled={!canPick} />}
           />

@@ -84,7 +84,7 @@ export function WareSuggestionTextField({ label, controller, maxLines = 1, maxLe
               ...params.slotProps,
               htmlInput: { ...params.slotProps.htmlInput, maxLength },
               input: { ...params.slotProps.input, endAdornment: suffix },
-              inputLabel: { ...params.slotProps.inputLabel, sx: { color: blueGrey[500], fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '85%' } },
+              inputLabel: { ...params.slotProps.inputLabel, sx: { color: blueGrey[500], whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '85%' } },
             }}
             sx={{
               '& .MuiOutlinedInput-root': {
