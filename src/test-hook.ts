@@ -17,6 +17,8 @@ import { localeStore } from './l10n';
  */
 export function installTestHook(): void {
   Object.assign(window, {
-    __druvoTest: { BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Purchase, Payment },
+    __druvoTest: {
+      runBrowserSelftest: () => import('./brel/io/browser-selftest').then((m) => m.runBrowserSelftest()),
+      BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Purchase, Payment },
   });
 }
