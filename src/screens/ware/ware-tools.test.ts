@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { Brel } from '../../brel/brel';
+import { MemoryFileSystem } from '../../brel/io/memory-file-system';
+import { registerAdapters } from '../../model/adapters/register-adapters';
 import { kindOf, setNumberKind } from '../../model/json/number-kind';
 import { Shop } from '../../model/shop';
 import { Ware } from '../../model/ware';
@@ -418,5 +421,30 @@ describe('filterForImport', () => {
     taken[0].sale = 99;
     expect(snapshot(box)).toBe(boxBefore);
     expect(snapshot(list)).toBe(listBefore);
+  });
+});
+
+describe('reading the stored wares and shop record', () => {
+  afterAll(() => Brel.close());
+
+  it('answers from "ware_db" and "shop_db" when no list or record is handed in', async () => {
+    Brel.init('/docs', new MemoryFileSystem());
+    registerAdapters(Brel);
+    const wareBox = await Brel.openBox<Ware>('ware_db', '/docs/druvo/db');
+    const shopBox = await Brel.openBox<Shop>('shop_db', '/docs/druvo/db');
+    const t = (d: number) => new Date(Date.UTC(2024, 0, d));
+    const a1 = ware({ wareID: 'a1', category: 'a', modifiedDate: t(1) });
+    const a2 = ware({ wareID: 'a2', category: 'a', modifiedDate: t(1) });
+    await wareBox.put('a1', a1);
+    await wareBox.put('a2', a2);
+    await shopBox.put(0, Object.assign(new Shop(), { defaultTax: 9, saleLabel2: 'wholesale' }));
+
+    expect(WareTools.groupExist('a', [a1])).toBe(false);
+    expect(WareTools.groupExist('a', [a1, a2])).toBe(true);
+    expect(WareTools.getSaleFieldLabel(1)).toBe('wholesale');
+    expect(WareTools.wareToPurchase(a1).tax).toBe(9);
+    const changed = ware({ wareID: 'a2', wareName: 'changed', modifiedDate: t(2) });
+    vi.spyOn(console, 'log').mockImplementationOnce(() => {});
+    expect(names(WareTools.filterForImport([changed, ware({ wareID: 'new' })], true))).toEqual(['changed']);
   });
 });
