@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import { toPersianDigit } from '../../constants';
+import { useUserProvider } from '../../provider/user-provider';
+import { CText } from '../../common/text/c-text';
+import { black } from '../../common/style/look';
+
+export interface InfoPanelRowProps {
+  label: string;
+  /** None shows as an empty value. */
+  value?: string | null;
+}
+
+/** The label-and-value row of every details panel; the value can be selected and copied. */
+export function InfoPanelRow({ label, value }: InfoPanelRowProps) {
+  return (
+    <Box data-testid="info-row" sx={{ width: '50vw', minWidth: '100%', alignSelf: 'stretch' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '10px' }}>
+        <Box sx={{ flexShrink: 0 }}>
+          <CText text={toPersianDigit(label)} size={12} color={black(45)} textDirection="rtl" />
+        </Box>
+        <Box
+          component="span"
+          data-part="value"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: '1.4em',
+            fontSize: 13,
+            lineHeight: 1.4,
+            textAlign: 'left',
+            userSelect: 'text',
+            cursor: 'text',
+            display: '-webkit-box',
+            WebkitLineClamp: 7,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {toPersianDigit(value ?? '')}
+        </Box>
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <Box sx={{ height: '1px', backgroundColor: black(12) }} />
+      <Box sx={{ height: 10 }} />
+    </Box>
+  );
+}
+
+export interface BuildRowTextProps {
+  label: string;
+  /** The amount, already formatted by the caller. */
+  value: string;
+  /** The row's width; the full available width by default. */
+  width?: number;
+}
+
+/** The label, amount and currency row of the sales sums. */
+export function BuildRowText({ label, value, width }: BuildRowTextProps) {
+  const user = useUserProvider();
+  return (
+    <Box sx={{ width: width ?? '100%', padding: '8px', borderBottom: `0.5px solid ${black(12)}` }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', columnGap: '5px' }}>
+        <CText text={toPersianDigit(label)} size={12} color={black(45)} maxLines={3} />
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '3px' }}>
+          <CText text={toPersianDigit(value)} size={13} color={black(87)} maxLines={3} />
+          <CText text={user.currency} size={9} color={black(38)} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

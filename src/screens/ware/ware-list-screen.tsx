@@ -1,0 +1,395 @@
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import HighlightOffRounded from '@mui/icons-material/HighlightOffRounded';
+import MoreVert from '@mui/icons-material/MoreVert';
+import PrintOutlined from '@mui/icons-material/PrintOutlined';
+import SearchOff from '@mui/icons-material/SearchOff';
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import ViewListRounded from '@mui/icons-material/ViewListRounded';
+import Box from '@mui/material/Box';
+import { deepPurple, grey, indigo, red, teal } from '@mui/material/colors';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { CheckButton } from '../../common/buttons/check-button';
+import { CustomFloatActionButton } from '../../common/buttons/custom-float-action-button';
+import { CustomIconButton } from '../../common/buttons/custom-icon-button';
+import { IconSwitcher } from '../../common/buttons/icon-switcher';
+import { useTextController } from '../../common/controller/use-text-controller';
+import { CustomAlert } from '../../common/dialog/custom-alert';
+import { showDialog } from '../../common/dialog/dialog-host';
+import { CustomSearchBar } from '../../common/fields/custom-search-bar';
+import { DropListModel } from '../../common/fields/drop-list-model';
+import { CScaffold } from '../../common/frame/c-scaffold';
+import { CustomAppBar } from '../../common/frame/custom-app-bar';
+import { EmptyHolder } from '../../common/frame/empty-holder';
+import { HideKeyboard } from '../../common/frame/hide-keyboard';
+import { useElementSize } from '../../common/shape/use-element-size';
+import { ScreenType, showSnackBar, SnackType, sortTranslate, toPersianDigit, useScreenType } from '../../constants';
+import { isPersian, pick, tr, useLocale } from '../../l10n';
+import type { Ware } from '../../model/ware';
+import { useUserProvider } from '../../provider/user-provider';
+import { useValueProvider } from '../../provider/value-provider';
+import { useWareProvider } from '../../provider/ware-provider';
+import type { PageProps } from '../../router';
+import { ErrorHandler } from '../../services/error-handler';
+import { goto } from '../../services/navigation/navigator';
+import { UserTools } from '../user/user-tools';
+import { useBackGuard } from './use-back-guard';
+import { deleteWares } from './ware-delete';
+import { InfoPanelDesktop, showWareInfoPanel } from './ware-info-panel';
+import { saleConverted, type PriceSettings } from './ware-prices';
+import { addToSelection, liveSelection, toggleGroup, toggleSelection } from './ware-selection';
+import { storedWareDeps, useStoredWares } from './ware-store';
+import { CatalogTile, WareTile } from './ware-tile';
+import { allGroupWord, WareTools, wareSortKeys } from './ware-tools';
+
+/** The list box's width; on wider screens the details panel stands beside it. */
+const LIST_WIDTH = 550;
+const CELL_MAX_WIDTH = 150;
+const BOTTOM_ROOM = 90;
+
+// One sort choice for the whole app, kept while it runs, so reopening the list keeps it.
+let sortItem = 'modifiedDate';
+
+const notBuiltYet = () => showSnackBar(pick('این بخش هنوز ساخته نشده است', 'Not built yet'), SnackType.warning);
+
+function selectionDeleteQuestion(): string {
+  return isPersian()
+    ? `آیا مطمئن هستید که می\u200cخواهید ${tr('Selected Items')} را حذف کنید؟`
+    : `Are you sure you want to delete ${tr('Selected Items')}?`;
+}
+
+interface Handlers {
+  tap: (ware: Ware) => void;
+  longPress: (ware: Ware) => void;
+}
+
+function ListView({ wares, selected, focusedId, handlers }: { wares: Ware[]; selected: ReadonlySet<string>; focusedId: string | null; handlers: Handlers }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: wares.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 64,
+    overscan: 10,
+    paddingStart: 8,
+    paddingEnd: BOTTOM_ROOM,
+    getItemKey: (i) => wares[i].wareID ?? i,
+  });
+  return (
+    <Box ref={scrollRef} data-testid="ware-list-scroll" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const ware = wares[item.index];
+          const id = ware.wareID ?? '';
+          const focused = id === focusedId;
+          return (
+            <Box key={item.key} data-index={item.index} ref={virtualizer.measureElement} sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }} style={{ transform: `translateY(${item.start}px)` }}>
+              <WareTile
+                ware={ware}
+                height={60}
+                color={focused ? deepPurple[500] : indigo[500]}
+                focusColor={focused ? deepPurple[500] : undefined}
+                index={toPersianDigit(item.index + 1)}
+                selected={selected.has(id)}
+                onTap={() => handlers.tap(ware)}
+                onLongPress={() => handlers.longPress(ware)}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function GridView({ wares, selected, focusedId, handlers }: { wares: Ware[]; selected: ReadonlySet<string>; focusedId: string | null; handlers: Handlers }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(scrollRef);
+  const columns = Math.max(1, Math.ceil((width || LIST_WIDTH) / CELL_MAX_WIDTH));
+  const rows = Math.ceil(wares.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => (width || LIST_WIDTH) / columns + 110,
+    overscan: 3,
+    paddingEnd: BOTTOM_ROOM,
+    getItemKey: (i) => `${columns}:${i}`,
+  });
+  return (
+    <Box ref={scrollRef} data-testid="ware-grid-scroll" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, alignItems: 'start' }}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {wares.slice(item.index * columns, item.index * columns + columns).map((ware) => {
+              const id = ware.wareID ?? '';
+              const focused = id === focusedId;
+              return (
+                <CatalogTile
+                  key={id}
+                  ware={ware}
+                  color={focused ? deepPurple[500] : indigo[500]}
+                  focused={focused}
+                  selected={selected.has(id)}
+                  onTap={() => handlers.tap(ware)}
+                  onLongPress={() => handlers.longPress(ware)}
+                />
+              );
+            })}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+interface ActionBarProps {
+  selection: Ware[];
+  groups: readonly string[];
+  stored: readonly Ware[];
+  onToggleGroup: (group: string, ticked: boolean) => void;
+  onClear: () => void;
+  onDelete: () => void;
+}
+
+function ActionBar({ selection, groups, stored, onToggleGroup, onClear, onDelete }: ActionBarProps) {
+  const open = selection.length > 0;
+  return (
+    <Box
+      data-testid="selection-bar"
+      aria-hidden={!open}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        margin: open ? '8px' : '0 8px',
+        height: open ? 80 : 0,
+        overflow: 'hidden',
+        borderRadius: '20px',
+        background: `linear-gradient(45deg, ${indigo[900]}, ${deepPurple[800]})`,
+        border: open ? `1px solid ${teal.A400}` : 'none',
+        boxShadow: open ? '0 2px 10px rgba(0,0,0,0.4)' : 'none',
+        transition: 'height 200ms ease-out',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        padding: open ? '4px 10px' : 0,
+        zIndex: 1,
+      }}
+    >
+      {open && (
+        <>
+          <Box data-testid="group-chips" sx={{ height: 30, display: 'flex', alignItems: 'center', gap: '5px', overflowX: 'auto', flexShrink: 0 }}>
+            {groups.map((group) => {
+              const ticked = WareTools.groupExist(group, selection, stored);
+              return <CheckButton key={group} label={group} value={ticked} onChanged={() => onToggleGroup(group, ticked)} margin={{ vertical: 0 }} />;
+            })}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: '#fff' }}>
+            <CustomIconButton icon={HighlightOffRounded} color="#fff" size={26} label="clear selection" onPressed={onClear} />
+            <Box component="span" data-testid="selection-count" sx={{ fontSize: 14, minWidth: 20 }}>
+              {toPersianDigit(selection.length)}
+            </Box>
+            <Box sx={{ width: '1px', height: 24, backgroundColor: 'rgba(255,255,255,0.4)' }} />
+            <CustomIconButton icon={DeleteOutline} color={red[400]} size={26} label="delete selected" onPressed={onDelete} />
+            <CustomIconButton icon={PrintOutlined} color="#fff" size={24} label="print selected" onPressed={notBuiltYet} />
+            <CustomIconButton icon={TuneRounded} color="#fff" size={24} label="change selected" onPressed={notBuiltYet} />
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The shop's catalogue: search, group, sort, list or grid, multi-selection, details; a ware picker when opened with a key. */
+export function WareListScreen({ argument, close }: PageProps<unknown>) {
+  const picker = argument !== undefined && argument !== null;
+  useLocale();
+  const user = useUserProvider();
+  const values = useValueProvider();
+  const wareState = useWareProvider();
+  const screen = useScreenType();
+  const isMobile = screen === ScreenType.mobile;
+  const stored = useStoredWares();
+  const controller = useTextController();
+
+  const [group, setGroup] = useState(() => allGroupWord());
+  const [searchText, setSearchText] = useState<string | null>(null);
+  const [sort, setSort] = useState(sortItem);
+  const [selection, setSelection] = useState<string[]>([]);
+  const [focusedId, setFocusedId] = useState<string | null>(null);
+  // Typing stays smooth on a long catalogue: the list catches up with the field.
+  const shownSearch = useDeferredValue(searchText);
+
+  const settings: PriceSettings = {
+    currency: user.currency,
+    alternativeCurrency: user.alternativeCurrency,
+    currencyRates: user.currencyRates,
+    showAlternativeCurrency: user.showAlternativeCurrency,
+  };
+  const settingsKey = JSON.stringify(settings);
+  const waresList = useMemo(
+    () => {
+      const s = JSON.parse(settingsKey) as PriceSettings;
+      return WareTools.filterList(stored.list, shownSearch, sort, group, { reversed: values.invertSort, priceOf: (w) => saleConverted(w, s) });
+    },
+    [stored.list, shownSearch, sort, group, values.invertSort, settingsKey],
+  );
+
+  const selectedWares = useMemo(() => liveSelection(selection, stored.byId), [selection, stored.byId]);
+  const selectedIds = useMemo(() => new Set(selectedWares.map((w) => w.wareID ?? '')), [selectedWares]);
+  const selecting = selectedWares.length > 0;
+
+  useBackGuard(selecting, () => setSelection([]));
+
+  const handlers: Handlers = {
+    tap: (ware) => {
+      const id = ware.wareID ?? '';
+      if (selecting) {
+        setSelection((s) => toggleSelection(s, id));
+      } else if (!picker) {
+        setFocusedId(id);
+        if (isMobile) void showWareInfoPanel(id);
+      } else {
+        close(stored.byId.get(id) ?? ware);
+      }
+    },
+    longPress: (ware) => setSelection((s) => addToSelection(s, ware.wareID ?? '')),
+  };
+
+  const clearFocus = useCallback(() => setFocusedId(null), []);
+
+  const deleteSelection = () =>
+    showDialog<boolean>((closeAlert) => (
+      <CustomAlert
+        text={selectionDeleteQuestion()}
+        close={closeAlert}
+        onYes={async () => {
+          if (!UserTools.userPermission('deleteWare')) return;
+          const ids = selection.filter((id) => stored.byId.has(id));
+          const { deleted, failed } = await deleteWares(ids, storedWareDeps());
+          setSelection((s) => s.filter((id) => !deleted.includes(id)));
+          closeAlert(failed.length === 0);
+          if (failed.length > 0) {
+            ErrorHandler.errorManger(failed[0].error, {
+              title: pick('حذف برخی کالاها انجام نشد', 'Some wares could not be deleted'),
+              route: 'WareListScreen - deleteSelection',
+              showSnackbar: true,
+            });
+            return;
+          }
+          showSnackBar(` ${toPersianDigit(deleted.length)}${tr('Selected Items')}${tr('Deleted')}`, SnackType.success);
+        }}
+      />
+    ));
+
+  const viewItems = useMemo(
+    () =>
+      [
+        ['list', GridViewRounded],
+        ['grid', ViewListRounded],
+      ] as const,
+    [],
+  );
+
+  const searchBar = (
+    <Box sx={{ padding: '8px 8px 4px', flexShrink: 0 }}>
+      <CustomSearchBar
+        controller={controller}
+        hint="جست و جو کالا"
+        onChanged={(text) => setSearchText(text)}
+        sortItems={wareSortKeys}
+        sortLabels={wareSortKeys.map((key) => sortTranslate(key))}
+        sortValue={sort}
+        onSort={(key) => {
+          sortItem = key;
+          setSort(key);
+        }}
+        invertSort={values.invertSort}
+        onInvertSort={(value) => values.setInvertSort(value)}
+        onCustomOrder={() => goto('/sort-ware-screen', undefined, true)}
+        leading={
+          <IconSwitcher
+            items={viewItems}
+            size={30}
+            color={teal.A400}
+            // Starts on the mode in force, so the first tap always changes the view.
+            initialIndex={user.listViewMode === 'grid' ? 1 : 0}
+            onChanged={(key) => user.setListViewMode(key === 'grid' ? 'grid' : 'list')}
+          />
+        }
+      />
+    </Box>
+  );
+
+  const body = (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      {searchBar}
+      {waresList.length === 0 ? (
+        <EmptyHolder text=" کالایی یافت نشد!" icon={SearchOff} color={grey[500]} height={300} />
+      ) : (
+        <>
+          <Box component="span" data-testid="ware-count" dir="rtl" sx={{ fontSize: 11, color: grey[600], padding: '0 16px', flexShrink: 0 }}>
+            {`تعداد کالا :${toPersianDigit(waresList.length)}`}
+          </Box>
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'stretch' }}>
+            <Box data-testid="ware-list-box" sx={{ position: 'relative', width: LIST_WIDTH, maxWidth: '100%', flexShrink: 1, minWidth: 0 }}>
+              {user.listViewMode === 'list' && <ListView wares={waresList} selected={selectedIds} focusedId={focusedId} handlers={handlers} />}
+              {user.listViewMode === 'grid' && <GridView wares={waresList} selected={selectedIds} focusedId={focusedId} handlers={handlers} />}
+              <ActionBar
+                selection={selectedWares}
+                groups={wareState.groups}
+                stored={stored.list}
+                onToggleGroup={(g, ticked) => setSelection((s) => toggleGroup(s, g, ticked, stored.list, stored.byId))}
+                onClear={() => setSelection([])}
+                onDelete={deleteSelection}
+              />
+            </Box>
+            {!isMobile && focusedId !== null && <InfoPanelDesktop key={focusedId} wareId={focusedId} close={clearFocus} />}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+
+  return (
+    <HideKeyboard
+      child={
+      <CScaffold
+        id="ware-list-screen"
+        appBar={
+          <CustomAppBar
+            title="کالا ها"
+            height={60}
+            actions={
+              <>
+                <DropListModel items={[allGroupWord(), ...wareState.groups]} value={group} onChanged={setGroup} width={140} height={40} ariaLabel="group" />
+                <CustomIconButton icon={PrintOutlined} color="#fff" label="print" onPressed={notBuiltYet} />
+                <CustomIconButton icon={MoreVert} color="#fff" label="more" onPressed={notBuiltYet} />
+              </>
+            }
+          />
+        }
+        body={body}
+        floatingButton={
+          selecting ? undefined : (
+            <CustomFloatActionButton
+              label={pick('افزودن کالا', 'Add Ware')}
+              backgroundColor={indigo[500]}
+              foregroundColor="#fff"
+              accentColor={teal.A400}
+              onPressed={() => goto('/addWareScreen', undefined, true)}
+            />
+          )
+        }
+      />
+      }
+    />
+  );
+}
