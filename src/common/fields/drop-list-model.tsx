@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useStrings } from '../../l10n';
-import { useValueProvider } from '../../provider/value-provider';
+import { valueProvider } from '../../provider/value-provider';
 import { CheckButton } from '../buttons/check-button';
 import { black38, black45, palette, white54, white70, withOpacity, menuGradient } from '../style/look';
 import { chosenDropValue, dropItemLabel, emptyDropText, invertCaption } from './drop-list-logic';
@@ -60,9 +60,9 @@ export function DropListModel({
   ariaLabel,
 }: DropListModelProps) {
   const strings = useStrings();
-  const values = useValueProvider();
-  const inverted = invertSort ?? values.invertSort;
-  const setInverted = onInvertSort ?? ((v: boolean) => values.setInvertSort(v));
+  useSyncExternalStore(valueProvider.addListener, valueProvider.getVersion, valueProvider.getVersion);
+  const inverted = invertSort ?? valueProvider.invertSort;
+  const setInverted = onInvertSort ?? ((v: boolean) => valueProvider.setInvertSort(v));
   const persian = strings.localeName === 'fa';
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;

@@ -1,5 +1,5 @@
-import { createContext, useContext } from 'react';
-import { useUserProvider } from '../../provider/user-provider';
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { userProvider } from '../../provider/user-provider';
 
 /**
  * What the money fields need of the shop's settings. By default they follow the shared user
@@ -20,6 +20,6 @@ export const CurrencySettingsContext = createContext<CurrencySettings | null>(nu
 /** The currency settings in force, redrawing the caller when they change. */
 export function useCurrencySettings(): CurrencySettings {
   const given = useContext(CurrencySettingsContext);
-  const user = useUserProvider();
-  return given ?? { currency: user.currency, alternativeCurrency: user.alternativeCurrency, currencyRates: user.currencyRates };
+  useSyncExternalStore(userProvider.addListener, userProvider.getVersion, userProvider.getVersion);
+  return given ?? { currency: userProvider.currency, alternativeCurrency: userProvider.alternativeCurrency, currencyRates: userProvider.currencyRates };
 }
