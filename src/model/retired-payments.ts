@@ -1,7 +1,7 @@
 import { v1 as uuidv1 } from 'uuid';
 import type { Cash } from './cash';
 import type { Cheque } from './cheque';
-import { copyNumberKinds, kindOf, setNumberKind } from './json/number-kind';
+import { copyNumberKinds, keepKind, kindOf } from './json/number-kind';
 import { Payment } from './payment';
 
 // Bills and credit-book entries written before payments existed keep their
@@ -43,7 +43,7 @@ export function cashAmountToPayment(amounts: readonly number[], index: number, n
   const p = new Payment();
   p.method = 'cash';
   p.amount = amounts[index];
-  setNumberKind(p, 'amount', kindOf(amounts, index, amounts[index]));
+  keepKind(p, 'amount', p.amount, kindOf(amounts, index, p.amount));
   p.deliveryDate = now;
   p.paymentId = uuidv1();
   return p;

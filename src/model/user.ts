@@ -3,7 +3,7 @@ import { Customer, customerToUser } from './customer';
 import { writeJson, type JsonMap } from './json/json-text';
 import { MapReader } from './json/map-read';
 import { MapWriter, required } from './json/map-write';
-import { noteOfKind, setNumberKind } from './json/number-kind';
+import { copyAllNumberKinds } from './json/number-kind';
 import { hashPassword, isPasswordHash, verifyPassword } from './password';
 
 /**
@@ -107,10 +107,7 @@ export class User extends BrelObject {
     u.password = r.textOr('password', '');
     const access = r.requiredList('accessList');
     u.accessList = [...access];
-    access.forEach((_, i) => {
-      const kind = noteOfKind(access, i);
-      if (kind !== undefined) setNumberKind(u.accessList, i, kind);
-    });
+    copyAllNumberKinds(access, u.accessList);
     u.userType = r.textOr('userType', '');
     u.image = r.text('image');
     u.socialCode = r.text('socialCode');

@@ -35,7 +35,21 @@ describe('JSON text', () => {
     expect(() => parseJsonObject('[1]')).toThrow(TypeError);
   });
 
-  it.each([NaN, Infinity])('refuses to write %s, which JSON cannot hold', (n) => {
-    expect(() => writeJson({ n })).toThrow(TypeError);
+  it('leaves texts alone that look like its own marks for whole reals', () => {
+    const map = { t: '\u0000abc:10', u: '\\u0000x:1', list: [3, -0, 2.5] };
+    setNumberKind(map.list, 0, 'real');
+    setNumberKind(map.list, 1, 'real');
+    expect(writeJson(map)).toBe(`{"t":${JSON.stringify(map.t)},"u":${JSON.stringify(map.u)},"list":[3.0,-0.0,2.5]}`);
+  });
+
+  it.each<[string, unknown]>([
+    ['NaN', { n: NaN }],
+    ['Infinity', [Infinity]],
+    ['a date', { d: new Date() }],
+    ['a Map', { m: new Map() }],
+    ['a class instance', { r: new (class Record {})() }],
+    ['nothing', undefined],
+  ])('refuses to write %s, which the JSON form cannot hold', (_name, value) => {
+    expect(() => writeJson(value)).toThrow(TypeError);
   });
 });

@@ -1,4 +1,4 @@
-import { kindOf, setNumberKind } from './number-kind';
+import { kindOf, markKindsKnown, setNumberKind } from './number-kind';
 
 // Our own JSON text reader and writer. The platform's JSON.parse forgets
 // whether a number was written "10" or "10.0", and JSON.stringify writes every
@@ -43,7 +43,8 @@ function isPlainMap(value: unknown): value is JsonMap {
 
 /** Sets a key without letting "__proto__" and its like reach the prototype. */
 export function setJsonKey(map: JsonMap, key: string, value: unknown): void {
-  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key === '__proto__') Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  else map[key] = value;
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
@@ -93,7 +94,8 @@ class Parser {
       if (m === null) throw new JsonFormatError('Malformed number', this.pos);
       this.pos += m[0].length;
       const n = Number(m[0]);
-      setNumberKind(holder, key, m[1] !== undefined || m[2] !== undefined ? 'real' : 'int');
+      // Only a whole real needs a note: a fraction says real by itself.
+      if ((m[1] !== undefined || m[2] !== undefined) && Number.isInteger(n)) setNumberKind(holder, key, 'real');
       return n;
     }
     return this.value();
@@ -107,6 +109,7 @@ class Parser {
 
   private object(): JsonMap {
     const map: JsonMap = {};
+    markKindsKnown(map);
     this.pos++; // {
     this.skipSpace();
     if (this.text[this.pos] === '}') {
@@ -212,39 +215,37 @@ export function formatInt(value: number): string {
  * (records' toMap note theirs), else whole or real by its value.
  */
 export function writeJson(value: unknown): string {
-  const parts: string[] = [];
-  write(value, null, '', parts);
-  return parts.join('');
+  // The platform's writer does the work; a whole real, which it would write
+  // as "10", goes through it as a marked text that is then turned into "10.0".
+  const mark = `\u0000${Math.random().toString(36).slice(2)}:`;
+  let marked = false;
+  const text = JSON.stringify(value, function (this: unknown, key: string, v: unknown): unknown {
+    if ((this as Record<string, unknown> | undefined)?.[key] instanceof Date) {
+      throw new TypeError('Cannot write a date as JSON: give its date text');
+    }
+    if (typeof v === 'number') {
+      if (!Number.isFinite(v)) throw new TypeError(`A number that JSON cannot hold: ${v}`);
+      if (!Number.isInteger(v) || this === undefined || !isRealNoted(this as object, key)) return v;
+      marked = true;
+      return mark + (Object.is(v, -0) ? '-0' : String(v));
+    }
+    if (typeof v === 'object' && v !== null && !Array.isArray(v) && !isPlainMap(v)) {
+      throw new TypeError(`Cannot write this value as JSON: ${Object.prototype.toString.call(v)}`);
+    }
+    if (typeof v === 'bigint' || typeof v === 'function' || typeof v === 'symbol') {
+      throw new TypeError(`Cannot write this value as JSON: ${typeof v}`);
+    }
+    return v;
+  });
+  if (text === undefined) throw new TypeError('Cannot write this value as JSON');
+  if (!marked) return text;
+  // The mark's NUL comes out escaped as "\u0000"; one preceded by a further
+  // backslash would be a text's own, but no text holds the random part.
+  const escaped = JSON.stringify(mark).slice(1, -1).replace(/[\\^$.*+?()[\]{}|]/g, '\\$&');
+  return text.replace(new RegExp(`"${escaped}(-?[0-9.e+-]+)"`, 'g'), (_m, n: string) => formatReal(Number(n)));
 }
 
-function write(value: unknown, holder: object | null, key: string | number, out: string[]): void {
-  if (value === null || value === undefined) {
-    out.push('null');
-  } else if (typeof value === 'string') {
-    out.push(JSON.stringify(value));
-  } else if (typeof value === 'number') {
-    const kind = holder === null ? (Number.isInteger(value) ? 'int' : 'real') : kindOf(holder, key, value);
-    out.push(kind === 'real' ? formatReal(value) : formatInt(value));
-  } else if (typeof value === 'boolean') {
-    out.push(value ? 'true' : 'false');
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    value.forEach((item, i) => {
-      if (i > 0) out.push(',');
-      write(item, value, i, out);
-    });
-    out.push(']');
-  } else if (isPlainMap(value)) {
-    out.push('{');
-    let first = true;
-    for (const k of Object.keys(value)) {
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(k), ':');
-      write(value[k], value, k, out);
-    }
-    out.push('}');
-  } else {
-    throw new TypeError(`Cannot write this value as JSON: ${Object.prototype.toString.call(value)}`);
-  }
+function isRealNoted(holder: object, key: string): boolean {
+  // JSON.stringify hands array indices over as texts.
+  return kindOf(holder, Array.isArray(holder) ? Number(key) : key, 1) === 'real';
 }

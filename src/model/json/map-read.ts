@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from './json-text';
 import { parseIsoDate, tryParseIsoDate } from './iso-date';
-import { noteOfKind, setNumberKind, type NumberKind } from './number-kind';
+import { isKnownWhole, keepKind, kindOf, type NumberKind } from './number-kind';
 
 // Typed reading of one JSON map for the records' fromMap. A value of the wrong
 // kind fails with a TypeError that names the record and the key, so a bad
@@ -51,7 +51,7 @@ export class MapReader {
     const v = this.raw(key);
     if (v === undefined || v === null) return null;
     if (typeof v !== 'number') this.fail(key, 'a number');
-    return { value: v, kind: noteOfKind(this.map, key) ?? (Number.isInteger(v) ? 'int' : 'real') };
+    return { value: v, kind: kindOf(this.map, key, v) };
   }
 
   /**
@@ -61,14 +61,14 @@ export class MapReader {
    */
   real(key: string): number | null {
     const n = this.number(key);
-    if (n !== null && noteOfKind(this.map, key) === 'int') this.fail(key, 'a real');
+    if (n !== null && isKnownWhole(this.map, key, n.value)) this.fail(key, 'a real');
     return n === null ? null : n.value;
   }
 
   /** A number that must have been written as a whole number. */
   int(key: string): number | null {
     const n = this.number(key);
-    if (n !== null && (noteOfKind(this.map, key) === 'real' || !Number.isInteger(n.value))) this.fail(key, 'a whole number');
+    if (n !== null && n.kind === 'real') this.fail(key, 'a whole number');
     return n === null ? null : n.value;
   }
 
@@ -125,7 +125,7 @@ export class MapReader {
     v.forEach((item, i) => {
       if (typeof item !== 'number') this.fail(key, 'a list of numbers');
       out.push(item);
-      setNumberKind(out, i, noteOfKind(v, i) ?? (Number.isInteger(item) ? 'int' : 'real'));
+      keepKind(out, i, item, kindOf(v, i, item));
     });
     return out;
   }
@@ -151,7 +151,7 @@ export class MapReader {
 /** Puts a number into a record field and notes its kind there. */
 export function putNumber<T extends object>(target: T, field: keyof T & string, n: KindedNumber | null): void {
   (target as Record<string, unknown>)[field] = n === null ? null : n.value;
-  if (n !== null) setNumberKind(target, field, n.kind);
+  if (n !== null) keepKind(target, field, n.value, n.kind);
 }
 
 export const int = (value: number): KindedNumber => ({ value, kind: 'int' });

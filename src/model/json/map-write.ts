@@ -1,6 +1,6 @@
 import { setJsonKey, type JsonMap } from './json-text';
 import { toIsoText } from './iso-date';
-import { kindOf, setNumberKind, type NumberKind } from './number-kind';
+import { keepKind, kindOf, type NumberKind } from './number-kind';
 
 // Building the JSON map of a record (toMap). Each key is written with its
 // field's declared kind, so the text writer puts "10.0" for a real, "10" for
@@ -37,7 +37,7 @@ export class MapWriter {
   /** A number of a declared kind (null stays null). */
   numberAs(key: string, value: number | null | undefined, kind: NumberKind): this {
     this.put(key, value ?? null);
-    if (value !== null && value !== undefined) setNumberKind(this.map, key, kind);
+    if (value !== null && value !== undefined) keepKind(this.map, key, value, kind);
     return this;
   }
 
@@ -57,9 +57,7 @@ export class MapWriter {
   }
 
   flag(key: string, value: boolean | null | undefined): this {
-    this.put(key, value === true ? 1 : 0);
-    setNumberKind(this.map, key, 'int');
-    return this;
+    return this.put(key, value === true ? 1 : 0);
   }
 
   date(key: string, value: Date | null | undefined): this {
@@ -78,7 +76,7 @@ export class MapWriter {
   numberList(key: string, value: readonly number[] | null | undefined): this {
     if (value === null || value === undefined) return this.put(key, null);
     const out = [...value];
-    value.forEach((n, i) => setNumberKind(out, i, kindOf(value, i, n)));
+    value.forEach((n, i) => keepKind(out, i, n, kindOf(value, i, n)));
     return this.put(key, out);
   }
 
@@ -99,7 +97,7 @@ export function toPlainJson(value: unknown): unknown {
   if (Array.isArray(value)) {
     const out = value.map(toPlainJson);
     value.forEach((n, i) => {
-      if (typeof n === 'number') setNumberKind(out, i, kindOf(value, i, n));
+      if (typeof n === 'number') keepKind(out, i, n, kindOf(value, i, n));
     });
     return out;
   }
@@ -108,7 +106,7 @@ export function toPlainJson(value: unknown): unknown {
     for (const [k, v] of value) {
       const key = String(k);
       setJsonKey(out, key, toPlainJson(v));
-      if (typeof v === 'number') setNumberKind(out, key, kindOf(value, k as PropertyKey, v));
+      if (typeof v === 'number') keepKind(out, key, v, kindOf(value, k as PropertyKey, v));
     }
     return out;
   }
@@ -118,7 +116,7 @@ export function toPlainJson(value: unknown): unknown {
     for (const key of Object.keys(src)) {
       setJsonKey(out, key, toPlainJson(src[key]));
       const v = src[key];
-      if (typeof v === 'number') setNumberKind(out, key, kindOf(src, key, v));
+      if (typeof v === 'number') keepKind(out, key, v, kindOf(src, key, v));
     }
     return out;
   }

@@ -1,7 +1,7 @@
 import type { BinaryReader } from '../../brel/binary/binary-reader';
 import type { BinaryWriter } from '../../brel/binary/binary-writer';
 import { TypeAdapter, type ValueType } from '../../brel/registry/type-adapter';
-import { kindOf, noteOfKind, setNumberKind } from '../json/number-kind';
+import { keepKind, kindOf } from '../json/number-kind';
 import {
   isPlainObject,
   mapToObject,
@@ -135,61 +135,60 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
   }
 
   private checkRead(spec: FieldSpec, value: unknown, table: Map<number, unknown>, record: T): unknown {
-    const kind = spec.kind;
-    const ok = (test: boolean): void => {
-      if (!test) throw this.wrongKind(spec, value);
-    };
-    if (typeof kind === 'object') {
-      if ('record' in kind) {
-        ok(value instanceof (kind.record as abstract new () => unknown));
+    if (!this.isOfKind(spec, value, table)) throw this.wrongKind(spec, value);
+    switch (spec.kind) {
+      case 'number':
+        keepKind(record, spec.field, value as number, kindOf(table, spec.index, value as number));
         return value;
+      case 'texts':
+        return [...(value as string[])];
+      case 'numbers': {
+        const list = value as number[];
+        const out = [...list];
+        for (let i = 0; i < list.length; i++) keepKind(out, i, list[i], kindOf(list, i, list[i]));
+        return out;
       }
-      ok(Array.isArray(value) && value.every((v) => v instanceof (kind.records as abstract new () => unknown)));
-      return value;
+      case 'realMap':
+      case 'map':
+        return mapToObject(value as Map<unknown, unknown>);
+      case 'maps':
+        return mapsToObjects(value);
+      default:
+        return value;
+    }
+  }
+
+  private isOfKind(spec: FieldSpec, value: unknown, table: Map<number, unknown>): boolean {
+    const kind = spec.kind;
+    if (typeof kind === 'object') {
+      if ('record' in kind) return value instanceof (kind.record as abstract new () => unknown);
+      return Array.isArray(value) && value.every((v) => v instanceof (kind.records as abstract new () => unknown));
     }
     switch (kind) {
       case 'text':
-        ok(typeof value === 'string');
-        return value;
+        return typeof value === 'string';
       case 'int':
-        ok(typeof value === 'number' && noteOfKind(table, spec.index) === 'int');
-        return value;
+        return typeof value === 'number' && kindOf(table, spec.index, value) === 'int';
+      // A whole number where a real belongs is taken as that real.
       case 'real':
-        // A whole number where a real belongs is taken as that real.
-        ok(typeof value === 'number');
-        return value;
       case 'number':
-        ok(typeof value === 'number');
-        setNumberKind(record, spec.field, noteOfKind(table, spec.index) ?? 'int');
-        return value;
+        return typeof value === 'number';
       case 'flag':
-        ok(typeof value === 'boolean');
-        return value;
+        return typeof value === 'boolean';
       case 'date':
-        ok(value instanceof Date);
-        return value;
+        return value instanceof Date;
       case 'texts':
-        ok(Array.isArray(value) && value.every((v) => typeof v === 'string'));
-        return [...(value as string[])];
-      case 'numbers': {
-        ok(Array.isArray(value) && value.every((v) => typeof v === 'number'));
-        const list = value as number[];
-        const out = [...list];
-        list.forEach((n, i) => setNumberKind(out, i, noteOfKind(list, i) ?? (Number.isInteger(n) ? 'int' : 'real')));
-        return out;
-      }
-      case 'realMap': {
-        ok(value instanceof Map && [...value.values()].every((v) => typeof v === 'number'));
-        return mapToObject(value as Map<unknown, unknown>);
-      }
+        return Array.isArray(value) && value.every((v) => typeof v === 'string');
+      case 'numbers':
+        return Array.isArray(value) && value.every((v) => typeof v === 'number');
+      case 'realMap':
+        return value instanceof Map && [...value.values()].every((v) => typeof v === 'number');
       case 'map':
-        ok(value instanceof Map);
-        return mapToObject(value as Map<unknown, unknown>);
+        return value instanceof Map;
       case 'maps':
-        ok(Array.isArray(value) && value.every((v) => v instanceof Map));
-        return mapsToObjects(value);
+        return Array.isArray(value) && value.every((v) => v instanceof Map);
       case 'any':
-        return value;
+        return true;
     }
   }
 
@@ -199,9 +198,6 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
       return;
     }
     const kind = spec.kind;
-    const fail = (): never => {
-      throw new TypeError(`${this.recordName}: field "${spec.field}" cannot be written from ${typeof value}`);
-    };
     if (typeof kind === 'object') {
       if ('record' in kind) writer.write(value);
       else writer.write(value, 'list');
@@ -218,25 +214,25 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
         writer.write(value, 'double');
         return;
       case 'number':
-        if (typeof value !== 'number') fail();
-        writeNumber(writer, value as number, kindOf(record, spec.field, value as number));
+        if (typeof value !== 'number') break;
+        writeNumber(writer, value, kindOf(record, spec.field, value));
         return;
       case 'flag':
         writer.write(value, 'bool');
         return;
       case 'date':
-        if (!(value instanceof Date)) fail();
+        if (!(value instanceof Date)) break;
         writer.write(value);
         return;
       case 'texts':
         writer.write(value, 'stringList');
         return;
       case 'numbers':
-        if (!Array.isArray(value)) fail();
+        if (!Array.isArray(value)) break;
         writeNumberList(writer, value as number[]);
         return;
       case 'realMap':
-        if (!isPlainObject(value)) fail();
+        if (!isPlainObject(value)) break;
         writeRealMap(writer, value as Record<string, number>);
         return;
       case 'map':
@@ -245,5 +241,6 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
         writeValue(writer, value, null, 0);
         return;
     }
+    throw new TypeError(`${this.recordName}: field "${spec.field}" cannot be written from ${typeof value}`);
   }
 }

@@ -5,7 +5,7 @@ import type { BinaryWriter } from '../../brel/binary/binary-writer';
 import { TypeByte } from '../../brel/binary/value-kind';
 import { BrelError } from '../../brel/brel-error';
 import type { TypeAdapter } from '../../brel/registry/type-adapter';
-import { kindOf, setNumberKind } from '../json/number-kind';
+import { kindOf, keepKind } from '../json/number-kind';
 
 // Typed values inside records, read and written with their number kinds.
 //
@@ -52,11 +52,12 @@ export function readValue(reader: BinaryReader, holder: object, key: PropertyKey
     case TypeByte.none:
       return null;
     case TypeByte.int:
-      setNumberKind(holder, key, 'int');
       return reader.readInt();
-    case TypeByte.double:
-      setNumberKind(holder, key, 'real');
-      return reader.readDouble();
+    case TypeByte.double: {
+      const value = reader.readDouble();
+      keepKind(holder, key, value, 'real');
+      return value;
+    }
     case TypeByte.bool:
       return reader.readBool();
     case TypeByte.string:
@@ -67,7 +68,7 @@ export function readValue(reader: BinaryReader, holder: object, key: PropertyKey
       return reader.readIntList();
     case TypeByte.doubleList: {
       const list = reader.readDoubleList();
-      list.forEach((_, i) => setNumberKind(list, i, 'real'));
+      for (let i = 0; i < list.length; i++) keepKind(list, i, list[i], 'real');
       return list;
     }
     case TypeByte.boolList:
@@ -168,7 +169,7 @@ export function mapToObject(map: Map<unknown, unknown>): Record<string, unknown>
   for (const [k, v] of map) {
     const key = String(k);
     Object.defineProperty(out, key, { value: mapsToObjects(v), enumerable: true, writable: true, configurable: true });
-    if (typeof v === 'number') setNumberKind(out, key, kindOf(map, k as PropertyKey, v));
+    if (typeof v === 'number') keepKind(out, key, v, kindOf(map, k as PropertyKey, v));
   }
   return out;
 }
@@ -179,7 +180,7 @@ export function mapsToObjects(value: unknown): unknown {
   if (Array.isArray(value)) {
     const out = value.map(mapsToObjects);
     value.forEach((v, i) => {
-      if (typeof v === 'number') setNumberKind(out, i, kindOf(value, i, v));
+      if (typeof v === 'number') keepKind(out, i, v, kindOf(value, i, v));
     });
     return out;
   }
