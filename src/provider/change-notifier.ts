@@ -27,6 +27,6 @@ export class ChangeNotifier {
 
 /** Reads a shared state object and redraws the component on each of its notifications. */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(notifier.addListener, notifier.getVersion);
+  useSyncExternalStore(notifier.addListener, notifier.getVersion, notifier.getVersion);
   return notifier;
 }
