@@ -24,6 +24,7 @@ export {
   type UserRole,
 } from './shop';
 export { User, upgradeLegacyPasswords } from './user';
+export { upgradeLegacyPasswordsIn } from './legacy-passwords';
 export { Ware } from './ware';
 export { WareBool } from './ware-bool';
 export {

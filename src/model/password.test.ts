@@ -1,5 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { customer } from './test-records.fixture';
+import type { Bill } from './bill';
+import { upgradeLegacyPasswordsIn } from './legacy-passwords';
+import { Shop } from './shop';
+import { bill, customer } from './test-records.fixture';
 import { PASSWORD_HASH_ITERATIONS, hashPassword, isPasswordHash, setPasswordHashIterationsForTests, verifyPassword } from './password';
 import { upgradeLegacyPasswords } from './user';
 
@@ -91,5 +94,18 @@ describe('passwords', () => {
     expect(none.password).toBe('');
     expect(await legacy.checkPassword('0000')).toBe(true);
     expect(await upgradeLegacyPasswords([legacy])).toEqual([]);
+  });
+});
+
+describe('older clear passwords inside other records', () => {
+  it('are hashed too, and the records holding them are answered for storing again', async () => {
+    const shop = new Shop();
+    shop.activeUser = appUser('remembered');
+    const withClerk = bill([], []);
+    withClerk.user = appUser('clerk');
+    const plain = bill([], []);
+    expect(await upgradeLegacyPasswordsIn<Shop | Bill>([shop, withClerk, plain])).toEqual([shop, withClerk]);
+    expect(shop.activeUser?.password).toMatch(PHC);
+    expect(await withClerk.user.checkPassword('clerk')).toBe(true);
   });
 });
