@@ -1,3 +1,4 @@
+import { copyFile } from 'node:fs/promises';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { BrelImpl } from './brel';
 import { BoxX } from './box/box-listenable';
@@ -142,6 +143,27 @@ describe.each(places)('boxes on the %s file system', (_name, place) => {
     const { fs, dir } = await place();
     const box = await newStore(fs).openBox<string>('shop_db', `${dir}/`);
     expect(box.path).toBe(`${dir}/shop_db.brel`);
+  });
+});
+
+describe('boxes on the node file system', () => {
+  it('reopen a box file left with the zeroed space ahead of it, as after a power cut', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fs, dir } = await places[1][1]();
+    const box = await newStore(fs).openBox<string>('ware_db', dir);
+    await box.putAll([
+      ['a', 'one'],
+      ['b', 'two'],
+    ]);
+    await fs.createDirectory(`${dir}-copy`);
+    await copyFile(box.path, `${dir}-copy/ware_db.brel`);
+    const copy = await newStore(fs).openBox<string>('ware_db', `${dir}-copy`);
+    expect(entriesOf(copy)).toEqual([
+      ['a', 'one'],
+      ['b', 'two'],
+    ]);
+    expect(warn.mock.calls).toEqual([['Recovering corrupted box.']]);
+    warn.mockRestore();
   });
 });
 

@@ -14,10 +14,14 @@ afterEach(async () => {
 });
 afterAll(removeTempDirs);
 
+/** The length of a box file that no box holds open. */
 async function lengthOf(fs: FileSystem, path: string): Promise<number> {
-  if (fs instanceof MemoryFileSystem) return fs.read(path)?.length ?? -1;
-  const { stat } = await import('node:fs/promises');
-  return (await stat(path)).size;
+  const file = await fs.open(path);
+  try {
+    return await file.length();
+  } finally {
+    await file.close();
+  }
 }
 
 function framesOf(box: Box<unknown>): Frame[] {
@@ -68,11 +72,16 @@ describe.each(places)('compaction on the %s file system', (_name, place) => {
     const box = await newStore(fs).openBox<string>('ware_db', dir);
     await box.putAll(Array.from({ length: 400 }, (_, i) => [i, `v${i}`] as const));
     for (let i = 0; i < 60; i++) await box.put(i, `w${i}`);
-    const before = await lengthOf(fs, box.path);
-    expect(before).toBeGreaterThan(liveBytes(box));
-    await box.put(60, 'w60');
-    expect(await lengthOf(fs, box.path)).toBe(liveBytes(box));
+    const live = liveBytes(box);
     await box.close();
+    expect(await lengthOf(fs, box.path)).toBeGreaterThan(live);
+
+    const second = await reopen<string>(fs, 'ware_db', dir);
+    // Reopened, the box counts the 60 dead frames of its file again.
+    await second.put(60, 'w60');
+    const compacted = liveBytes(second);
+    await second.close();
+    expect(await lengthOf(fs, box.path)).toBe(compacted);
     const again = await reopen<string>(fs, 'ware_db', dir);
     expect(again.length).toBe(400);
     expect(again.get(0)).toBe('w0');
@@ -90,11 +99,12 @@ describe.each(places)('compaction on the %s file system', (_name, place) => {
     const waiting = box.put(3, 'b3');
     await Promise.all([compacting, waiting]);
     const waited = framesOf(box).find((frame) => frame.key === 3)!;
+    const live = liveBytes(box);
+    await box.close();
     // The copy dropped a1 and the deletion of 2, but kept a3 for as long as
     // b3 could still fail; b3 came after it.
-    expect(await lengthOf(fs, box.path)).toBe(liveBytes(box) + waited.length!);
+    expect(await lengthOf(fs, box.path)).toBe(live + waited.length!);
     expect(waited.offset + waited.length!).toBe(await lengthOf(fs, box.path));
-    await box.close();
     expect(entriesOf(await reopen(fs, 'bill_db', dir))).toEqual([
       [1, 'b1'],
       [3, 'b3'],

@@ -35,14 +35,18 @@ const CLOSED = 'Box has already been closed.';
  * keep it through a compaction that runs while the batch waits.
  */
 interface FileEntry {
+  readonly key: BrelKey;
   frame: Frame | null;
   batches: number;
+  /** The last batch that counted itself in, so a key twice in one batch counts once. */
+  batch: number;
 }
 
 export class BoxImpl<E = unknown> implements Box<E> {
   readonly keystore: Keystore<E>;
   private open = true;
   private fileEntries = new Map<BrelKey, FileEntry>();
+  private batches = 0;
   /** Counts clears: a batch begun before a clear must not put back what the clear removed. */
   private clears = 0;
   /** Clears whose file step has not run yet; the file still holds what the index no longer does. */
@@ -211,40 +215,50 @@ export class BoxImpl<E = unknown> implements Box<E> {
    */
   private async writeBatch(frames: Frame[]): Promise<void> {
     this.checkOpen();
-    const keys = [...new Set(frames.map((frame) => frame.key))];
-    const fileFrames = keys.map((key) => (this.fileEntries.has(key) ? null : (this.keystore.get(key) ?? null)));
-    if (!this.keystore.beginTransaction(frames)) return;
-
     const entries = this.fileEntries;
-    keys.forEach((key, i) => {
-      const entry = entries.get(key);
-      if (entry) entry.batches++;
-      else entries.set(key, { frame: fileFrames[i], batches: 1 });
-    });
+    const batch = ++this.batches;
+    // Per frame, the entry of its key; per key once, the entries this batch counts in.
+    const entryOf: FileEntry[] = new Array<FileEntry>(frames.length);
+    const counted: FileEntry[] = [];
+    for (let i = 0; i < frames.length; i++) {
+      const key = frames[i].key;
+      let entry = entries.get(key);
+      if (entry === undefined) {
+        entry = { key, frame: this.keystore.get(key) ?? null, batches: 0, batch: 0 };
+        entries.set(key, entry);
+      }
+      if (entry.batch !== batch) {
+        entry.batch = batch;
+        counted.push(entry);
+      }
+      entryOf[i] = entry;
+    }
+    let changed = false;
+    try {
+      changed = this.keystore.beginTransaction(frames);
+    } finally {
+      if (!changed) for (const entry of counted) if (entry.batches === 0) entries.delete(entry.key);
+    }
+    if (!changed) return;
+    for (const entry of counted) entry.batches++;
     const clearsBefore = this.clears;
 
     await this.backend.writeFrames(frames, (ok) => {
       // A clear since this batch began has emptied the index already: nothing to undo.
       if (ok || this.clears !== clearsBefore) this.keystore.commitTransaction();
       else this.keystore.cancelTransaction();
-      this.settleFileEntries(entries, frames, keys, ok);
+      for (const entry of counted) if (--entry.batches === 0) entries.delete(entry.key);
+      // Keys that later batches still wait on: the file now holds this batch's frame for them.
+      if (ok) {
+        for (let i = 0; i < frames.length; i++) {
+          const entry = entryOf[i];
+          if (entry.batches > 0) entry.frame = frames[i].deleted ? null : frames[i];
+        }
+      }
     });
 
     if (this.open && this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) {
       await this.compact();
-    }
-  }
-
-  private settleFileEntries(entries: Map<BrelKey, FileEntry>, frames: Frame[], keys: BrelKey[], ok: boolean): void {
-    const last = new Map<BrelKey, Frame>();
-    if (ok) for (const frame of frames) last.set(frame.key, frame);
-    for (const key of keys) {
-      const entry = entries.get(key)!;
-      if (--entry.batches === 0) entries.delete(key);
-      else if (ok) {
-        const frame = last.get(key)!;
-        entry.frame = frame.deleted ? null : frame;
-      }
     }
   }
 

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { copyFile, mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -94,6 +94,23 @@ describe.each([
     await lock.release();
     const next = await fs.lock(path);
     await next.release();
+  });
+});
+
+describe('node file system', () => {
+  it('keeps zeroed space ahead of a durable file out of sight, and cuts it off at close', async () => {
+    const [fs, root] = await nodeRoot();
+    const path = `${root}/box.brel`;
+    const file = await fs.open(path, { create: true });
+    await file.writeAt(0, bytes(1, 2, 3));
+    await file.flush();
+    expect(await file.length()).toBe(3);
+    expect([...(await file.readAt(0, 100))]).toEqual([1, 2, 3]);
+    // What a power cut would leave: the zeros ahead are on disk.
+    await copyFile(path, `${root}/copy.brel`);
+    expect((await stat(`${root}/copy.brel`)).size).toBeGreaterThan(3);
+    await file.close();
+    expect((await stat(path)).size).toBe(3);
   });
 });
 

@@ -1,3 +1,4 @@
+import { constants } from 'node:fs';
 import { open as openFile, mkdir, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { BoxLockedError } from './box-locked-error';
@@ -56,22 +57,30 @@ export class NodeFileSystem implements FileSystem {
     await this.syncDirectory(parentOf(path));
   }
 
+  /**
+   * A file opened to be added to (no `truncate`) is opened write-through when
+   * durable (O_DSYNC): each write is on the device when it returns, which
+   * saves a durable put its second trip through the thread pool. A file
+   * written from scratch (a compacted copy) is synced once, at its flush.
+   */
   async open(path: string, options: OpenOptions = {}): Promise<RandomAccessFile> {
     let handle: FileHandle;
+    const writeThrough = this.durable && !options.truncate;
     if (options.truncate) {
       handle = await openFile(path, options.create ? 'w+' : 'r+');
       if (!options.create) await handle.truncate(0);
     } else {
+      const flags = writeThrough ? constants.O_RDWR | constants.O_DSYNC : 'r+';
       try {
-        handle = await openFile(path, 'r+');
+        handle = await openFile(path, flags);
       } catch (error) {
         if (!options.create || !isMissing(error)) throw error;
         // 'a+' would force every write to the end; create, then reopen positionally.
         await this.createFile(path);
-        handle = await openFile(path, 'r+');
+        handle = await openFile(path, flags);
       }
     }
-    return new NodeFile(path, handle, this.durable);
+    return new NodeFile(path, handle, this.durable, writeThrough, (await handle.stat()).size);
   }
 
   async delete(path: string): Promise<void> {
@@ -134,16 +143,39 @@ export class NodeFileSystem implements FileSystem {
   }
 }
 
+/** Zeros written ahead of the data, at least this much at a time. */
+const MIN_GROWTH = 256 * 1024;
+const zeros = new Uint8Array(MIN_GROWTH);
+
+/**
+ * A file written at positions. When durable, it keeps zeroed space allocated
+ * ahead of its data: a synced append that does not change the file's size
+ * costs the file system no journal commit, which makes a durable put about a
+ * third cheaper. The space is cut off again at close; after a crash the store
+ * reads the zeros as a bad frame and cuts them off at the next open.
+ */
 class NodeFile implements RandomAccessFile {
   private closed = false;
+  /** The file's length as its writers see it. */
+  private size: number;
+  /** The file's length on disk, the zeros ahead included. */
+  private allocated: number;
+
+  /** Set by a truncation: a write-through file still needs a sync for its new size. */
+  private unsynced = false;
 
   constructor(
     readonly path: string,
     private readonly handle: FileHandle,
     private readonly durable: boolean,
-  ) {}
+    private readonly writeThrough: boolean,
+    length: number,
+  ) {
+    this.size = this.allocated = length;
+  }
 
   async readAt(position: number, length: number): Promise<Uint8Array> {
+    length = Math.max(0, Math.min(length, this.size - position));
     const buffer = new Uint8Array(length);
     let filled = 0;
     while (filled < length) {
@@ -155,29 +187,55 @@ class NodeFile implements RandomAccessFile {
   }
 
   async writeAt(position: number, bytes: Uint8Array): Promise<void> {
-    let written = 0;
-    while (written < bytes.length) {
-      const { bytesWritten } = await this.handle.write(bytes, written, bytes.length - written, position + written);
-      written += bytesWritten;
-    }
+    const end = position + bytes.length;
+    await this.writeAll(position, bytes);
+    // A write past the end leaves a gap of zeros, as a file system would.
+    this.size = Math.max(this.size, end);
+    if (this.durable && end > this.allocated) await this.allocate(end);
   }
 
   async length(): Promise<number> {
-    return (await this.handle.stat()).size;
+    return this.size;
   }
 
   async truncate(length: number): Promise<void> {
     await this.handle.truncate(length);
+    this.size = this.allocated = length;
+    this.unsynced = true;
   }
 
   async flush(): Promise<void> {
+    if (!this.durable || (this.writeThrough && !this.unsynced)) return;
     // fdatasync is enough: the file's size is part of what it writes out.
-    if (this.durable) await this.handle.datasync();
+    await this.handle.datasync();
+    this.unsynced = false;
   }
 
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.handle.close();
+    try {
+      if (this.allocated > this.size) await this.truncate(this.size);
+      await this.flush();
+    } finally {
+      await this.handle.close();
+    }
+  }
+
+  /** Zeros ahead of a write that went past the allocated space (the write itself allocated its own). */
+  private async allocate(end: number): Promise<void> {
+    const target = end + Math.max(MIN_GROWTH, end >> 3);
+    for (let at = end; at < target; at += zeros.length) {
+      await this.writeAll(at, zeros.subarray(0, Math.min(zeros.length, target - at)));
+    }
+    this.allocated = target;
+  }
+
+  private async writeAll(position: number, bytes: Uint8Array): Promise<void> {
+    let written = 0;
+    while (written < bytes.length) {
+      const { bytesWritten } = await this.handle.write(bytes, written, bytes.length - written, position + written);
+      written += bytesWritten;
+    }
   }
 }
