@@ -204,11 +204,6 @@ export function formatReal(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-export function formatInt(value: number): string {
-  if (!Number.isFinite(value)) throw new TypeError(`A number that JSON cannot hold: ${value}`);
-  return String(Math.trunc(value) || 0);
-}
-
 /**
  * Compact JSON text (no spaces or line breaks) of maps, lists, texts, numbers,
  * true/false and null. A number goes out as the kind noted against its holder
