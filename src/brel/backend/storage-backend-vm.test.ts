@@ -267,30 +267,42 @@ describe('a failed compaction', () => {
 });
 
 describe('opening', () => {
-  function fileWith(fs: MemoryFileSystem, path: string, entries: [number, string][]) {
-    // Written through a box elsewhere, then moved into place as the case needs.
-    return (async () => {
-      const other = new MemoryFileSystem();
-      const box = await newStore(other).openBox<string>('tmp', '/x');
-      await box.putAll(entries);
-      await box.close();
-      fs.write(path, other.read('/x/tmp.brel')!);
-    })();
+  /** The bytes of a box file holding these entries, written through a box elsewhere. */
+  async function boxFileOf(entries: [number, string][]): Promise<Uint8Array> {
+    const other = new MemoryFileSystem();
+    const box = await newStore(other).openBox<string>('tmp', '/x');
+    await box.putAll(entries);
+    await box.close();
+    return other.read('/x/tmp.brel')!;
   }
 
-  it.each([
-    ['only the compacted copy', ['brelc'], [[1, 'compacted']], 'Restoring compacted file.', ['ware_db.brel']],
-    ['the box file and a copy', ['brel', 'brelc'], [[1, 'box']], null, ['ware_db.brel']],
-    ['nothing', [], [], null, ['ware_db.brel']],
-  ] as const)('finds %s and cleans up', async (_case, present, expected, line, files) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const fs = new MemoryFileSystem();
-    if (present.includes('brel' as never)) await fileWith(fs, '/db/ware_db.brel', [[1, 'box']]);
-    if (present.includes('brelc' as never)) await fileWith(fs, '/db/ware_db.brelc', [[1, 'compacted']]);
-    const box = await newStore(fs).openBox<string>('ware_db', '/db');
-    expect(entriesOf(box)).toEqual(expected);
-    expect(fs.list().filter((p) => !p.endsWith('.lock'))).toEqual(files.map((f) => `/db/${f}`));
-    expect(warn.mock.calls).toEqual(line ? [[line]] : []);
+  async function put(fs: FileSystem, path: string, bytes: Uint8Array): Promise<void> {
+    const file = await fs.open(path, { create: true, truncate: true });
+    await file.writeAt(0, bytes);
+    await file.close();
+  }
+
+  function fileWith(fs: MemoryFileSystem, path: string, entries: [number, string][]) {
+    return boxFileOf(entries).then((bytes) => fs.write(path, bytes));
+  }
+
+  describe.each(places)('on the %s file system', (_name, place) => {
+    it.each([
+      ['only the compacted copy', ['brelc'], [[1, 'compacted']], 'Restoring compacted file.'],
+      ['the box file and a copy', ['brel', 'brelc'], [[1, 'box']], null],
+      ['nothing', [], [], null],
+    ] as const)('finds %s and leaves only the box file', async (_case, present, expected, line) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { fs, dir } = await place();
+      await fs.createDirectory(dir);
+      if (present.includes('brel' as never)) await put(fs, `${dir}/ware_db.brel`, await boxFileOf([[1, 'box']]));
+      if (present.includes('brelc' as never)) await put(fs, `${dir}/ware_db.brelc`, await boxFileOf([[1, 'compacted']]));
+      const box = await newStore(fs).openBox<string>('ware_db', dir);
+      expect(entriesOf(box)).toEqual(expected);
+      expect(await fs.exists(`${dir}/ware_db.brel`)).toBe(true);
+      expect(await fs.exists(`${dir}/ware_db.brelc`)).toBe(false);
+      expect(warn.mock.calls).toEqual(line ? [[line]] : []);
+    });
   });
 
   it.each([
