@@ -2,7 +2,7 @@ import { Bill } from '../bill';
 import { Cheque } from '../cheque';
 import { Payment } from '../payment';
 import { Purchase } from '../purchase';
-import { RecordAdapter, field, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, field, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { User } from '../user';
 import { TypeIds } from './type-ids';
@@ -15,7 +15,7 @@ import './user-adapter';
 export class BillAdapter extends RecordAdapter<Bill> {
   readonly typeId = TypeIds.Bill;
   override readonly valueType = Bill;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     req(0, 'customer', { record: User }),
     req(1, 'purchases', { records: Purchase }),
     req(2, 'billCheques', { records: Cheque }),

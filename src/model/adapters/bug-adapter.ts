@@ -1,5 +1,5 @@
 import { Bug } from '../bug';
-import { RecordAdapter, field, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, field, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { TypeIds } from './type-ids';
 
@@ -7,7 +7,7 @@ import { TypeIds } from './type-ids';
 export class BugAdapter extends RecordAdapter<Bug> {
   readonly typeId = TypeIds.Bug;
   override readonly valueType = Bug;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     field(0, 'title', 'text'),
     field(1, 'errorText', 'text'),
     req(2, 'count', 'int'),

@@ -1,5 +1,5 @@
 import { Cash } from '../cash';
-import { RecordAdapter, field, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, field, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { TypeIds } from './type-ids';
 
@@ -7,7 +7,7 @@ import { TypeIds } from './type-ids';
 export class CashAdapter extends RecordAdapter<Cash> {
   readonly typeId = TypeIds.Cash;
   override readonly valueType = Cash;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     req(0, 'amount', 'number'),
     field(1, 'deliveryDate', 'date'),
     field(2, 'cashId', 'text'),

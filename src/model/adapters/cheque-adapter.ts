@@ -1,5 +1,5 @@
 import { Cheque } from '../cheque';
-import { RecordAdapter, field, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, field, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { TypeIds } from './type-ids';
 
@@ -7,7 +7,7 @@ import { TypeIds } from './type-ids';
 export class ChequeAdapter extends RecordAdapter<Cheque> {
   readonly typeId = TypeIds.Cheque;
   override readonly valueType = Cheque;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     req(0, 'bankName', 'text'),
     req(1, 'amount', 'number'),
     req(2, 'chequeDate', 'date'),

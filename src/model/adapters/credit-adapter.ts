@@ -5,7 +5,7 @@ import { Cheque } from '../cheque';
 import { Credit } from '../credit';
 import { Payment } from '../payment';
 import { Purchase } from '../purchase';
-import { RecordAdapter, field, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, field, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { User } from '../user';
 import { TypeIds } from './type-ids';
@@ -23,7 +23,7 @@ const ALL_LIST_INDEX = 13;
 export class CreditAdapter extends RecordAdapter<Credit> {
   readonly typeId = TypeIds.Credit;
   override readonly valueType = Credit;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     req(0, 'customer', { record: User }),
     req(1, 'purchases', { records: Purchase }),
     req(2, 'cheques', { records: Cheque }),

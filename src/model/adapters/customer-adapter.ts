@@ -1,5 +1,5 @@
 import { Customer } from '../customer';
-import { RecordAdapter, field, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, field, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { TypeIds } from './type-ids';
 
@@ -7,7 +7,7 @@ import { TypeIds } from './type-ids';
 export class CustomerAdapter extends RecordAdapter<Customer> {
   readonly typeId = TypeIds.Customer;
   override readonly valueType = Customer;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     req(0, 'firstName', 'text'),
     field(1, 'lastName', 'text'),
     field(2, 'nickName', 'text'),

@@ -3,7 +3,7 @@ import { Credit } from '../credit';
 import { DatabaseBrel } from '../database-brel';
 import { NoteBrel } from '../note-brel';
 import { Payment } from '../payment';
-import { RecordAdapter, field, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, field, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { User } from '../user';
 import { Ware } from '../ware';
@@ -18,7 +18,7 @@ import './ware-adapter';
 export class DatabaseBrelAdapter extends RecordAdapter<DatabaseBrel> {
   readonly typeId = TypeIds.DatabaseBrel;
   override readonly valueType = DatabaseBrel;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     req(0, 'credits', { records: Credit }),
     req(1, 'bills', { records: Bill }),
     req(2, 'customers', { records: User }),

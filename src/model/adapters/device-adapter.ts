@@ -1,12 +1,12 @@
 import { Device } from '../device';
-import { RecordAdapter, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { TypeIds } from './type-ids';
 
 export class DeviceAdapter extends RecordAdapter<Device> {
   readonly typeId = TypeIds.Device;
   override readonly valueType = Device;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     req(0, 'platform', 'text'),
     req(1, 'name', 'text'),
     req(2, 'brand', 'text'),

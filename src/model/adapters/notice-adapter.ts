@@ -1,12 +1,12 @@
 import { Notice } from '../notice';
-import { RecordAdapter, field, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, field, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { TypeIds } from './type-ids';
 
 export class NoticeAdapter extends RecordAdapter<Notice> {
   readonly typeId = TypeIds.Notice;
   override readonly valueType = Notice;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     req(0, 'title', 'text'),
     field(1, 'content', 'text'),
     field(2, 'link', 'text'),

@@ -1,12 +1,12 @@
 import { Payment } from '../payment';
-import { RecordAdapter, field, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, field, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { TypeIds } from './type-ids';
 
 export class PaymentAdapter extends RecordAdapter<Payment> {
   readonly typeId = TypeIds.Payment;
   override readonly valueType = Payment;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     req(0, 'amount', 'number'),
     req(1, 'method', 'text'),
     req(2, 'paymentId', 'text'),

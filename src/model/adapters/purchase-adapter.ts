@@ -1,12 +1,12 @@
 import { Purchase } from '../purchase';
-import { RecordAdapter, field, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, field, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { TypeIds } from './type-ids';
 
 export class PurchaseAdapter extends RecordAdapter<Purchase> {
   readonly typeId = TypeIds.Purchase;
   override readonly valueType = Purchase;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     req(0, 'wareName', 'text'),
     req(1, 'unit', 'text'),
     req(2, 'sale', 'number'),

@@ -1,5 +1,5 @@
 import { Shop, currencyCode } from '../shop';
-import { RecordAdapter, field, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, field, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { User } from '../user';
 import { TypeIds } from './type-ids';
@@ -12,7 +12,7 @@ const asCurrencyCode = (v: unknown): unknown => currencyCode(v as string);
 export class ShopAdapter extends RecordAdapter<Shop> {
   readonly typeId = TypeIds.Shop;
   override readonly valueType = Shop;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     req(0, 'shopName', 'text'),
     req(1, 'address', 'text'),
     req(2, 'phoneNumber', 'text'),

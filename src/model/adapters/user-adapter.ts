@@ -1,12 +1,12 @@
 import { User } from '../user';
-import { RecordAdapter, field, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, field, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { TypeIds } from './type-ids';
 
 export class UserAdapter extends RecordAdapter<User> {
   readonly typeId = TypeIds.User;
   override readonly valueType = User;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     req(0, 'name', 'text'),
     field(1, 'userName', 'text'),
     field(2, 'password', 'text'),

@@ -1,5 +1,5 @@
 import { Ware } from '../ware';
-import { RecordAdapter, field, req, type FieldSpec } from '../stored/record-adapter';
+import { RecordAdapter, field, req, type StoredField } from '../stored/record-adapter';
 import { enterNestedAdapter } from '../stored/typed-value';
 import { TypeIds } from './type-ids';
 
@@ -12,7 +12,7 @@ const IMAGES_INDEX = 21;
 export class WareAdapter extends RecordAdapter<Ware> {
   readonly typeId = TypeIds.Ware;
   override readonly valueType = Ware;
-  protected readonly fields: readonly FieldSpec[] = [
+  protected readonly fields: readonly StoredField[] = [
     req(0, 'wareName', 'text'),
     req(1, 'unit', 'text'),
     req(2, 'category', 'text'),

@@ -55,24 +55,24 @@ export interface FieldOptions {
   absent?: () => unknown;
 }
 
-export interface FieldSpec extends FieldOptions {
+export interface StoredField extends FieldOptions {
   index: number;
   field: string;
   kind: FieldKind;
 }
 
-export const field = (index: number, name: string, kind: FieldKind, options: FieldOptions = {}): FieldSpec => ({
+export const field = (index: number, name: string, kind: FieldKind, options: FieldOptions = {}): StoredField => ({
   index,
   field: name,
   kind,
   ...options,
 });
 
-export const req = (index: number, name: string, kind: FieldKind): FieldSpec => field(index, name, kind, { required: true });
+export const req = (index: number, name: string, kind: FieldKind): StoredField => field(index, name, kind, { required: true });
 
 export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
   /** The stored fields, in the order they are written. */
-  protected abstract readonly fields: readonly FieldSpec[];
+  protected abstract readonly fields: readonly StoredField[];
   protected abstract create(): T;
 
   private get recordName(): string {
@@ -88,17 +88,17 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
     }
     const record = this.create();
     const target = record as Record<string, unknown>;
-    for (const spec of this.fields) {
-      const value = table.has(spec.index) ? table.get(spec.index) : null;
+    for (const def of this.fields) {
+      const value = table.has(def.index) ? table.get(def.index) : null;
       if (value === null || value === undefined) {
-        if (spec.required && (!spec.nullable || !table.has(spec.index))) {
-          throw new TypeError(`${this.recordName}: the stored value lacks the required field ${spec.index} (${spec.field})`);
+        if (def.required && (!def.nullable || !table.has(def.index))) {
+          throw new TypeError(`${this.recordName}: the stored value lacks the required field ${def.index} (${def.field})`);
         }
-        target[spec.field] = spec.absent === undefined ? null : spec.absent();
+        target[def.field] = def.absent === undefined ? null : def.absent();
         continue;
       }
-      const checked = this.checkRead(spec, value, table, record);
-      target[spec.field] = spec.readAs === undefined ? checked : spec.readAs(checked);
+      const checked = this.checkRead(def, value, table, record);
+      target[def.field] = def.readAs === undefined ? checked : def.readAs(checked);
     }
     return record;
   }
@@ -106,17 +106,17 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
   write(writer: BinaryWriter, obj: T): void {
     const source = obj as Record<string, unknown>;
     // A record must be complete before anything of it is written.
-    for (const spec of this.fields) {
-      const value = source[spec.field];
-      if (value === undefined || (spec.required && !spec.nullable && value === null)) {
-        throw new TypeError(`${this.recordName}: the required field "${spec.field}" was never set`);
+    for (const def of this.fields) {
+      const value = source[def.field];
+      if (value === undefined || (def.required && !def.nullable && value === null)) {
+        throw new TypeError(`${this.recordName}: the required field "${def.field}" was never set`);
       }
     }
     const extra = this.extraPairs(obj);
     writer.writeByte(this.fields.length + extra.length);
-    for (const spec of this.fields) {
-      writer.writeByte(spec.index);
-      this.writeField(writer, spec, source[spec.field], obj);
+    for (const def of this.fields) {
+      writer.writeByte(def.index);
+      this.writeField(writer, def, source[def.field], obj);
     }
     for (const [index, write] of extra) {
       writer.writeByte(index);
@@ -129,16 +129,16 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
     return [];
   }
 
-  private wrongKind(spec: FieldSpec, value: unknown): TypeError {
+  private wrongKind(def: StoredField, value: unknown): TypeError {
     const got = Array.isArray(value) ? 'a list' : value instanceof Map ? 'a map' : typeof value;
-    return new TypeError(`${this.recordName}: stored field ${spec.index} (${spec.field}) holds ${got}`);
+    return new TypeError(`${this.recordName}: stored field ${def.index} (${def.field}) holds ${got}`);
   }
 
-  private checkRead(spec: FieldSpec, value: unknown, table: Map<number, unknown>, record: T): unknown {
-    if (!this.isOfKind(spec, value, table)) throw this.wrongKind(spec, value);
-    switch (spec.kind) {
+  private checkRead(def: StoredField, value: unknown, table: Map<number, unknown>, record: T): unknown {
+    if (!this.isOfKind(def, value, table)) throw this.wrongKind(def, value);
+    switch (def.kind) {
       case 'number':
-        keepKind(record, spec.field, value as number, kindOf(table, spec.index, value as number));
+        keepKind(record, def.field, value as number, kindOf(table, def.index, value as number));
         return value;
       case 'texts':
         return [...(value as string[])];
@@ -158,8 +158,8 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
     }
   }
 
-  private isOfKind(spec: FieldSpec, value: unknown, table: Map<number, unknown>): boolean {
-    const kind = spec.kind;
+  private isOfKind(def: StoredField, value: unknown, table: Map<number, unknown>): boolean {
+    const kind = def.kind;
     if (typeof kind === 'object') {
       if ('record' in kind) return value instanceof (kind.record as abstract new () => unknown);
       return Array.isArray(value) && value.every((v) => v instanceof (kind.records as abstract new () => unknown));
@@ -168,7 +168,7 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
       case 'text':
         return typeof value === 'string';
       case 'int':
-        return typeof value === 'number' && kindOf(table, spec.index, value) === 'int';
+        return typeof value === 'number' && kindOf(table, def.index, value) === 'int';
       // A whole number where a real belongs is taken as that real.
       case 'real':
       case 'number':
@@ -192,12 +192,12 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
     }
   }
 
-  private writeField(writer: BinaryWriter, spec: FieldSpec, value: unknown, record: T): void {
+  private writeField(writer: BinaryWriter, def: StoredField, value: unknown, record: T): void {
     if (value === null || value === undefined) {
       writer.write(null);
       return;
     }
-    const kind = spec.kind;
+    const kind = def.kind;
     if (typeof kind === 'object') {
       if ('record' in kind) writer.write(value);
       else writer.write(value, 'list');
@@ -215,7 +215,7 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
         return;
       case 'number':
         if (typeof value !== 'number') break;
-        writeNumber(writer, value, kindOf(record, spec.field, value));
+        writeNumber(writer, value, kindOf(record, def.field, value));
         return;
       case 'flag':
         writer.write(value, 'bool');
@@ -241,6 +241,6 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
         writeValue(writer, value, null, 0);
         return;
     }
-    throw new TypeError(`${this.recordName}: field "${spec.field}" cannot be written from ${typeof value}`);
+    throw new TypeError(`${this.recordName}: field "${def.field}" cannot be written from ${typeof value}`);
   }
 }
