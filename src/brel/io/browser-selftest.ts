@@ -133,6 +133,17 @@ export async function runBrowserSelftest(options: { directory?: string } = {}): 
     return `${length} bytes`;
   });
 
+  await step('durable puts, one after another', async () => {
+    const box = await storeOver(fs).openBox<string>('speed_db', dir);
+    const count = 200;
+    const started = performance.now();
+    for (let i = 0; i < count; i++) await box.put(i, `value ${i}`);
+    const perPut = (performance.now() - started) / count;
+    same(box.length, count, 'entries written');
+    await box.close();
+    return `${perPut.toFixed(2)} ms per put`;
+  });
+
   await step('lock held by another holder', async () => {
     const box = await storeOver(fs).openBox<string>('lock_db', dir);
     await box.put('k', 'held');
