@@ -1,7 +1,7 @@
 import type { BinaryReader } from '../../brel/binary/binary-reader';
 import type { BinaryWriter } from '../../brel/binary/binary-writer';
 import { TypeAdapter, type ValueType } from '../../brel/registry/type-adapter';
-import { keepKind, kindOf } from '../json/number-kind';
+import { keepKind, kindOf, setNumberKind } from '../json/number-kind';
 import {
   isPlainObject,
   mapToObject,
@@ -84,6 +84,8 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
     const table = new Map<number, unknown>();
     for (let i = 0; i < count; i++) {
       const index = reader.readByte();
+      // A later pair with the same index wins, its kind along with it.
+      if (table.has(index)) setNumberKind(table, index, 'int');
       table.set(index, readValue(reader, table, index));
     }
     const record = this.create();
