@@ -7,7 +7,9 @@ import { useLocale } from './l10n';
 import { requestPersistentStorage } from './platform/storage-persist';
 import { userProvider, useUserProvider } from './provider/user-provider';
 import { AppRoot, registerScreen } from './router';
+import { HomeScreen } from './screens/home/home-screen';
 import { SplashScreen } from './screens/splash/splash-screen';
+import { StartupSlider } from './screens/splash/startup-slider';
 import { StartUpFailure } from './screens/start-up-failure';
 import { UserTools } from './screens/user/user-tools';
 import { pageStack, setAccessGuard } from './services/navigation/navigator';
@@ -46,6 +48,8 @@ async function main(): Promise<void> {
     return;
   }
   registerScreen('/splash-screen', SplashScreen);
+  registerScreen('StartupSlider', StartupSlider);
+  registerScreen('/homeScreen', HomeScreen);
   setAccessGuard((id, show) => UserTools.userPermission(id, { show }));
   setErrorRecorder((failure) => ErrorHandler.errorManger(failure.error, { errorText: failure.errorText, route: failure.route }));
   userProvider.setFontFromBrel();
