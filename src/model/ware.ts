@@ -2,6 +2,7 @@ import { BrelObject } from '../brel/object/brel-object';
 import { parseJsonObject, writeJson, type JsonMap } from './json/json-text';
 import { MapReader, putNumber, int } from './json/map-read';
 import { MapWriter, required } from './json/map-write';
+import { saleConvertedOf, selectedSaleOf } from './ware-price';
 
 /** One item of the shop's catalogue, in "ware_db" under its `wareID`. */
 export class Ware extends BrelObject {
@@ -33,9 +34,15 @@ export class Ware extends BrelObject {
   /** Low-stock level: a quantity below it is a reminder. */
   warningQuantity: number | null = null;
 
-  // The shown prices `selectedSale` and `saleConverted` belong here; they
-  // need the currency settings of the app's shared state, which the layer
-  // above hands in at start-up.
+  /** The default sale price in the shown currency (settings handed in at start-up). */
+  get selectedSale(): number {
+    return selectedSaleOf(this);
+  }
+
+  /** `selectedSale` less the discount. */
+  get saleConverted(): number {
+    return saleConvertedOf(this);
+  }
 
   toMap(): JsonMap {
     const what = 'Ware';

@@ -2,6 +2,7 @@ import { ChangeNotifier, useNotifier } from './change-notifier';
 import type { SavedDescription, Shop } from '../model/shop';
 import type { User } from '../model/user';
 import { BrelBoxes } from '../services/brel-boxes';
+import { setPriceSettingsSource } from '../model/ware-price';
 
 /**
  * The in-memory mirror of most of the shop record, the signed-in user and the app version.
@@ -130,4 +131,6 @@ function singleShop(): Shop {
 }
 
 export const userProvider = new UserProvider();
+// Wares show their prices in the currency these settings choose.
+setPriceSettingsSource(() => userProvider);
 export const useUserProvider = () => useNotifier(userProvider);
