@@ -21,7 +21,7 @@ describe('Code 128 encoding', () => {
     expect(decodeCode128(runWidths(bars))).toBe(serial);
   });
 
-  it.each(serials.filter((s) => !/[\u0000-\u001f]/.test(s)))('%j: another encoder reads back the same way', (serial) => {
+  it.each(serials.filter((s) => [...s].every((c) => c.charCodeAt(0) >= 32)))('%j: another encoder reads back the same way', (serial) => {
     // The reader is checked against an independent encoder's output, so a slip
     // in the symbol table would show here rather than pass both ways.
     const target: { encodings?: { data: string }[] } = {};

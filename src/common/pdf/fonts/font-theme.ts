@@ -1,0 +1,136 @@
+import { Font } from '@react-pdf/renderer';
+import { toBase64 } from '../base64';
+import type { AssetLoader } from '../assets';
+import { PdfError } from '../pdf-error';
+import { fallbackFontCodes, printFace, type PrintFace } from './print-fonts';
+
+/**
+ * The fonts of one document: which registered families a text uses, tried
+ * character by character, and a measure of text width for layouts that size
+ * columns to their content.
+ */
+export interface FontTheme {
+  /** The print font code the theme was built for. */
+  readonly code: string;
+  /** Family stack of plain text. */
+  readonly base: readonly string[];
+  /** Family stack of bold text: the base files, so bold prints in the base face. */
+  readonly bold: readonly string[];
+  readonly italic: readonly string[];
+  readonly boldItalic: readonly string[];
+  /** Width in points of the text on one line at the size, in the base stack. */
+  measure(text: string, size: number): number;
+}
+
+/** What the measure needs of a loaded font file. */
+interface MeasuredFont {
+  unitsPerEm: number;
+  hasGlyphForCodePoint(codePoint: number): boolean;
+  layout(text: string): { advanceWidth: number };
+}
+
+// A family per font file, registered with the writer once per session: the
+// files are part of the app and do not change while it runs.
+const loadedFamilies = new Map<string, Promise<MeasuredFont>>();
+
+function familyName(face: PrintFace, index: number): string {
+  return `pdf-${face.id}-${index}`;
+}
+
+async function loadFamily(family: string, url: URL, loader: AssetLoader, code: string): Promise<MeasuredFont> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await loader.load(url);
+  } catch (cause) {
+    throw new PdfError('font', { font: code }, { cause });
+  }
+  // The writer takes font bytes as a data URL; every weight and style of the
+  // family is the same file.
+  const src = `data:font/ttf;base64,${toBase64(bytes)}`;
+  Font.register({
+    family,
+    fonts: [
+      { src, fontWeight: 400 },
+      { src, fontWeight: 700 },
+      { src, fontWeight: 400, fontStyle: 'italic' },
+      { src, fontWeight: 700, fontStyle: 'italic' },
+    ],
+  });
+  try {
+    await Font.load({ fontFamily: family });
+    const data = Font.getFont({ fontFamily: family }).data as unknown as MeasuredFont | null;
+    if (data === null || typeof data.layout !== 'function') throw new Error('not a font file');
+    return data;
+  } catch (cause) {
+    // Forget the family so that a later document tries the file again.
+    delete (Font.getRegisteredFonts() as Record<string, unknown>)[family];
+    throw new PdfError('font', { font: code }, { cause });
+  }
+}
+
+async function loadFace(code: string, loader: AssetLoader): Promise<{ families: string[]; fonts: MeasuredFont[] }> {
+  const face = printFace(code);
+  if (face === undefined) throw new PdfError('font', { font: code });
+  const families = face.files.map((_, index) => familyName(face, index));
+  const fonts = await Promise.all(
+    face.files.map((url, index) => {
+      const family = families[index];
+      let loading = loadedFamilies.get(family);
+      if (loading === undefined) {
+        loading = loadFamily(family, url, loader, code);
+        loadedFamilies.set(family, loading);
+        loading.catch(() => loadedFamilies.delete(family));
+      }
+      return loading;
+    }),
+  );
+  return { families, fonts };
+}
+
+/**
+ * The theme of a document in the print font `code`: the font itself (plain
+ * and bold), the italic faces, then the fallback faces for anything the font
+ * lacks. Fails with a `PdfError` of kind "font" when a file cannot be loaded.
+ */
+export async function loadFontTheme(code: string, loader: AssetLoader): Promise<FontTheme> {
+  const [base, italic, boldItalic, ...fallbacks] = await Promise.all(
+    [code, 'ariali', 'arialbi', ...fallbackFontCodes].map((name) => loadFace(name, loader)),
+  );
+  const fallbackFamilies = fallbacks.flatMap((face) => face.families);
+  const stackFonts = [...base.fonts, ...fallbacks.flatMap((face) => face.fonts)];
+  const baseStack = [...base.families, ...fallbackFamilies];
+  return {
+    code,
+    base: baseStack,
+    bold: baseStack,
+    italic: [...italic.families, ...fallbackFamilies],
+    boldItalic: [...boldItalic.families, ...fallbackFamilies],
+    measure: (text, size) => measureText(text, size, stackFonts),
+  };
+}
+
+function fontFor(codePoint: number, fonts: readonly MeasuredFont[]): MeasuredFont {
+  for (const font of fonts) if (font.hasGlyphForCodePoint(codePoint)) return font;
+  return fonts[0];
+}
+
+/** Lays the text out run by run in the font that holds each character, as the writer does. */
+function measureText(text: string, size: number, fonts: readonly MeasuredFont[]): number {
+  let width = 0;
+  let run = '';
+  let runFont: MeasuredFont | undefined;
+  const flush = () => {
+    if (runFont !== undefined && run !== '') width += (runFont.layout(run).advanceWidth * size) / runFont.unitsPerEm;
+  };
+  for (const char of text) {
+    const font = fontFor(char.codePointAt(0)!, fonts);
+    if (font !== runFont) {
+      flush();
+      run = '';
+      runFont = font;
+    }
+    run += char;
+  }
+  flush();
+  return width;
+}

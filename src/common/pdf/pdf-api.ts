@@ -1,0 +1,127 @@
+import type { DocumentProps } from '@react-pdf/renderer';
+import type { ReactElement } from 'react';
+import type { Files } from '../../platform/files';
+import { safeFileName } from '../../platform/path-safety';
+import type { OpenOutcome, Share, ShareOutcome } from '../../platform/share';
+import { PdfError } from './pdf-error';
+
+/** A PDF file written into the documents directory. */
+export interface PdfFile {
+  /** Full path in the documents directory. */
+  path: string;
+  /** The file name, as the user sees it when the file is shared. */
+  name: string;
+  size: number;
+}
+
+/** What `PdfApi` needs of the platform, handed in at start-up. */
+export interface PdfApiServices {
+  files: Files;
+  share: Share;
+}
+
+/** A document made of the PDF building blocks (a `<Document>` element). */
+export type PdfDocument = ReactElement<DocumentProps>;
+
+/** The PDF writer is large; it is loaded the first time a document is made, not when the app starts. */
+let writer: Promise<typeof import('@react-pdf/renderer')> | undefined;
+
+function loadWriter(): Promise<typeof import('@react-pdf/renderer')> {
+  writer ??= import('@react-pdf/renderer').catch((error: unknown) => {
+    writer = undefined;
+    throw error;
+  });
+  return writer;
+}
+
+/**
+ * Writing PDF files into the documents directory, and handing them to
+ * another app or to the share sheet. Used by the ware-list documents and the
+ * invoice. Every failure arrives as a `PdfError` that names its cause.
+ */
+export class PdfApi {
+  private static services: PdfApiServices | undefined;
+  // One write per file at a time: two documents of the same layout share a
+  // file name, and the later must not be overtaken by the earlier.
+  private static readonly writes = new Map<string, Promise<unknown>>();
+
+  /** Hands in the file and share services of the environment. */
+  static configure(services: PdfApiServices): void {
+    PdfApi.services = services;
+  }
+
+  private static platform(): PdfApiServices {
+    if (PdfApi.services === undefined) throw new PdfError('not-ready');
+    return PdfApi.services;
+  }
+
+  /** Serialises a document to PDF bytes. */
+  static async renderDocument(document: PdfDocument, fileName?: string): Promise<Uint8Array> {
+    try {
+      const { pdf } = await loadWriter();
+      const blob = await pdf(document).toBlob();
+      return new Uint8Array(await blob.arrayBuffer());
+    } catch (error) {
+      if (PdfError.is(error)) throw error;
+      throw new PdfError('render', { fileName }, { cause: error });
+    }
+  }
+
+  /**
+   * Serialises the document and writes it to the file of that name directly
+   * in the documents directory, replacing an earlier one. Nothing is written
+   * when the document cannot be made, so an earlier file stays as it was.
+   */
+  static async saveDocument(name: string, document: PdfDocument): Promise<PdfFile> {
+    PdfApi.platform();
+    const bytes = await PdfApi.renderDocument(document, name);
+    return PdfApi.saveUni8File(name, bytes);
+  }
+
+  /** Writes ready PDF bytes to the file of that name in the documents directory, replacing an earlier one. */
+  static async saveUni8File(name: string, bytes: Uint8Array): Promise<PdfFile> {
+    const { files } = PdfApi.platform();
+    let path: string;
+    try {
+      path = `${await files.documentsDirectory()}/${safeFileName(name)}`;
+    } catch (error) {
+      throw new PdfError('write', { fileName: name }, { cause: error });
+    }
+    const previous = PdfApi.writes.get(path) ?? Promise.resolve();
+    const write = previous
+      .catch(() => undefined)
+      .then(() => files.writeFile(path, bytes))
+      .then(
+        (): PdfFile => ({ path, name, size: bytes.length }),
+        (error: unknown) => {
+          throw new PdfError('write', { fileName: name, path }, { cause: error });
+        },
+      );
+    PdfApi.writes.set(path, write);
+    try {
+      return await write;
+    } finally {
+      if (PdfApi.writes.get(path) === write) PdfApi.writes.delete(path);
+    }
+  }
+
+  /** Opens the file in the app registered for PDF files (a viewer tab in the browser). */
+  static async openFile(file: PdfFile): Promise<OpenOutcome> {
+    const { share } = PdfApi.platform();
+    try {
+      return await share.openFile(file.path);
+    } catch (error) {
+      throw new PdfError('hand-out', { fileName: file.name, path: file.path }, { cause: error });
+    }
+  }
+
+  /** Offers the file to the share sheet. */
+  static async shareFile(file: PdfFile): Promise<ShareOutcome> {
+    const { share } = PdfApi.platform();
+    try {
+      return await share.shareFiles([file.path]);
+    } catch (error) {
+      throw new PdfError('hand-out', { fileName: file.name, path: file.path }, { cause: error });
+    }
+  }
+}

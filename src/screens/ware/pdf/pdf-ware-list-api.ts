@@ -1,0 +1,139 @@
+import type { AssetLoader } from '../../../common/pdf/assets';
+import type { ShopIdentity } from '../../../common/pdf/blocks/shop-blocks';
+import { PdfApi, type PdfFile } from '../../../common/pdf/pdf-api';
+import type { LanguageCode } from '../../../l10n';
+import type { Files } from '../../../platform/files';
+
+/** The ware fields the documents print. `Ware` records have them all. */
+export interface PdfWare {
+  wareName: string;
+  category: string;
+  description?: string | null;
+  serial?: string | null;
+  cost: number;
+  sale: number;
+  sale2?: number | null;
+  sale3?: number | null;
+  quantity: number;
+  discountPercent?: number | null;
+  /** Path of the main photo in the documents directory. */
+  imagePath?: string | null;
+  /** Paths of all the ware's photos. */
+  images?: readonly string[] | null;
+}
+
+/** The five layouts. */
+export type WareListLayout = 'simple' | 'custom' | 'catalog' | 'catalog2' | 'ticket';
+
+/** The option keys of the layouts: one custom-table column each, and what the catalogues and tickets show. */
+export type WareListOption = 'des' | 'cost' | 'sale' | 'sale2' | 'sale3' | 'count' | 'serial';
+
+export interface WareListCurrency {
+  /** The shop's main currency code (`Shop.currency`). */
+  code: string;
+  /** The alternative currency code. */
+  alternativeCode: string;
+  /** Whether prices are shown converted into the alternative currency. */
+  showAlternative: boolean;
+}
+
+export interface PdfWareListOptions<W extends PdfWare = PdfWare> {
+  /** The wares in print order; read only. */
+  wares: readonly W[];
+  showTitle: boolean;
+  showFooter: boolean;
+  batchDisplay: boolean;
+  /** Factor on every scaled text size; kept within 0.5 to 3. */
+  textScale: number;
+  /** Print font code, one of `printFontNames`. */
+  fontName: string;
+  options: Readonly<Partial<Record<WareListOption, boolean>>>;
+  /** Language of the fixed texts. */
+  language: LanguageCode;
+  /** `Shop.textDirection` of the stored shop record: "rtl" reads right to left. */
+  textDirection: string | null | undefined;
+  currency: WareListCurrency;
+  /** The shop's labels of the three sale prices; an unset one falls back to "Sell Price n". */
+  saleLabels?: readonly (string | null | undefined)[];
+  shop: ShopIdentity;
+  /** The price a ware is shown with: its default sale price in the shown currency, less its discount. */
+  priceOf(ware: W): number;
+  /** The default sale price in the shown currency before the discount (struck through beside a discounted price). */
+  listPriceOf(ware: W): number;
+  /** Where photos and the logo are read from. */
+  files: Files;
+  /** Where the fonts and the placeholder picture are read from. */
+  assets: AssetLoader;
+  /** The clock of the "created" date; now by default. */
+  now?: () => Date;
+}
+
+/** The file each layout writes, in the documents directory. Both catalogues write the same one. */
+export const wareListFileNames: Readonly<Record<WareListLayout, string>> = {
+  simple: 'simple Ware List.pdf',
+  custom: 'custom Ware List.pdf',
+  catalog: 'catalog Ware List.pdf',
+  catalog2: 'catalog Ware List.pdf',
+  ticket: 'ticket Ware List.pdf',
+};
+
+/** The layout of a print-type code; an unknown code prints the simple list. */
+export function wareListLayoutOf(printType: string): WareListLayout {
+  switch (printType) {
+    case 'custom':
+    case 'catalog':
+    case 'catalog2':
+    case 'ticket':
+      return printType;
+    default:
+      return 'simple';
+  }
+}
+
+/**
+ * Writes a list of wares as a PDF document in one of five layouts. Built for
+ * one generation; every generator makes the whole document, writes it through
+ * `PdfApi.saveDocument` and returns the file. A document that cannot be made
+ * fails with a `PdfError` naming why (a missing photo, too many pages, a font
+ * or write failure), and no file is written.
+ */
+export class PdfWareListApi<W extends PdfWare = PdfWare> {
+  constructor(readonly settings: PdfWareListOptions<W>) {}
+
+  generateSimpleWareList(): Promise<PdfFile> {
+    return this.generate('simple');
+  }
+
+  generateCustomWareList(): Promise<PdfFile> {
+    return this.generate('custom');
+  }
+
+  generateCatalog(): Promise<PdfFile> {
+    return this.generate('catalog');
+  }
+
+  generateCatalog2(): Promise<PdfFile> {
+    return this.generate('catalog2');
+  }
+
+  generateTicketWareList(): Promise<PdfFile> {
+    return this.generate('ticket');
+  }
+
+  /** The generator of a print-type code, as the print panel chooses it. */
+  generateByType(printType: string): Promise<PdfFile> {
+    return this.generate(wareListLayoutOf(printType));
+  }
+
+  /** Builds the document of the layout without writing it. */
+  async buildDocument(layout: WareListLayout) {
+    // The PDF writer and the layouts load only when a document is made.
+    const { buildWareListDocument } = await import('./ware-list-document');
+    return buildWareListDocument(layout, this.settings);
+  }
+
+  private async generate(layout: WareListLayout): Promise<PdfFile> {
+    const document = await this.buildDocument(layout);
+    return PdfApi.saveDocument(wareListFileNames[layout], document);
+  }
+}

@@ -1,0 +1,560 @@
+import { View } from '@react-pdf/renderer';
+import type { ReactNode } from 'react';
+import { emptyImageUrl } from '../../../common/pdf/assets';
+import { Code128Barcode } from '../../../common/pdf/blocks/barcode';
+import { Column, Divider, FlowLines, Gap, Row, type FlowItem } from '../../../common/pdf/blocks/layout';
+import { usePdfLook } from '../../../common/pdf/blocks/look';
+import { PageFrame } from '../../../common/pdf/blocks/page-frame';
+import { PictureBox, type PdfPicture } from '../../../common/pdf/blocks/picture';
+import { ShopFooterBlock, shopFooterHeight, ShopTitleBlock, type ShopFooterTexts } from '../../../common/pdf/blocks/shop-blocks';
+import { Table } from '../../../common/pdf/blocks/table';
+import { PdfText, PdfTextSlot } from '../../../common/pdf/blocks/text';
+import { barcodeText, canEncodeCode128 } from '../../../common/pdf/code128';
+import { loadFontTheme, type FontTheme } from '../../../common/pdf/fonts/font-theme';
+import { PdfError } from '../../../common/pdf/pdf-error';
+import { loadAssetPicture, loadLogo, loadPhotos, type PictureRequest } from '../../../common/pdf/pictures';
+import { a4, allSides, keepLtr, mm, pdfColors, type Margins } from '../../../common/pdf/units';
+import { DateTimeFormatter } from '../../../common/time/date-time-formatter';
+import { toPersianDigit } from '../../../constants/digits';
+import { addSeparator } from '../../../constants/number-format';
+import { currencyTranslate } from '../../../constants/translators';
+import { kindOf } from '../../../model/json/number-kind';
+import type { PdfWare, PdfWareListOptions, WareListLayout } from './pdf-ware-list-api';
+import { wareListFileNames } from './pdf-ware-list-api';
+import { groupByCategory } from './ware-grouping';
+import { wareListText } from './ware-list-texts';
+
+interface PageSetup {
+  margins: Margins;
+  pageLimit: number;
+  /** False for the ticket sheet, which reads left to right whatever the shop's direction. */
+  shopDirection: boolean;
+  /** False for the ticket sheet, which has no title and no footer. */
+  chrome: boolean;
+}
+
+const pageSetups: Readonly<Record<WareListLayout, PageSetup>> = {
+  simple: { margins: allSides(mm(20)), pageLimit: 500, shopDirection: true, chrome: true },
+  custom: { margins: { left: 20, top: 10, right: 20, bottom: 10 }, pageLimit: 20, shopDirection: true, chrome: true },
+  catalog: { margins: allSides(10), pageLimit: 100, shopDirection: true, chrome: true },
+  catalog2: { margins: allSides(10), pageLimit: 100, shopDirection: true, chrome: true },
+  ticket: { margins: allSides(mm(20)), pageLimit: 100, shopDirection: false, chrome: false },
+};
+
+/** The text scale the documents use: the counter's range of 0.5 to 3; an unreadable scale prints at 1. */
+export function usableTextScale(scale: number): number {
+  if (!Number.isFinite(scale)) return 1;
+  return Math.min(Math.max(scale, 0.5), 3);
+}
+
+/** A real number as its plain text: a whole value keeps its ".0" ("10.0"). */
+function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** A stored number as its plain text: whole numbers plainly, reals with their fraction ("5.0" for a real five). */
+function storedNumberText(holder: object, key: string, value: number): string {
+  return kindOf(holder, key, value) === 'real' ? realText(value) : String(value);
+}
+
+const amount = (value: number) => keepLtr(addSeparator(value));
+
+/**
+ * The least number of pages the body can take, from the least height of its
+ * items. A list that cannot fit the limit fails before any layout work,
+ * instead of after laying out hundreds of pages.
+ */
+function leastPages(layout: WareListLayout, count: number, scale: number, setup: PageSetup): number {
+  const room = a4.height - setup.margins.top - setup.margins.bottom;
+  // Least height of one line of items and how many items share a line.
+  const [lineHeight, perLine] = ((): [number, number] => {
+    switch (layout) {
+      case 'custom':
+        return [25, 1];
+      case 'catalog':
+        return [mm(40) + mm(4), 2];
+      case 'catalog2':
+        return [mm(52) + mm(4) + 2, 1];
+      case 'ticket':
+        return [mm(12) + 4 + 15 * scale, 3];
+      case 'simple':
+        return [mm(4) + 1 + 14 * scale, 2];
+    }
+  })();
+  const linesPerPage = Math.max(1, Math.floor(room / lineHeight));
+  return Math.ceil(Math.ceil(count / perLine) / linesPerPage);
+}
+
+interface Context<W extends PdfWare> {
+  settings: PdfWareListOptions<W>;
+  scale: number;
+  rtl: boolean;
+  theme: FontTheme;
+  /** Label of the currency the shown prices are in. */
+  shownCurrency: string;
+  /** Label of the shop's main currency, which the custom table's stored prices are in. */
+  mainCurrency: string;
+  contentWidth: number;
+  photos: Map<string, PdfPicture>;
+  placeholder: PdfPicture | null;
+}
+
+function isSet(text: string | null | undefined): text is string {
+  return text != null && text !== '';
+}
+
+/** The photos of a ware beside its main photo, in order, without every copy of the main photo's path. */
+function furtherPhotos(ware: PdfWare): string[] {
+  return (ware.images ?? []).filter((path) => path !== ware.imagePath);
+}
+
+function photoRequests(layout: WareListLayout, wares: readonly PdfWare[]): PictureRequest[] {
+  const requests: PictureRequest[] = [];
+  for (const ware of wares) {
+    if (isSet(ware.imagePath)) requests.push({ path: ware.imagePath, owner: ware.wareName });
+    if (layout === 'catalog2') for (const path of furtherPhotos(ware)) requests.push({ path, owner: ware.wareName });
+  }
+  return requests;
+}
+
+/**
+ * Builds the document of one layout: loads the fonts, the logo and the
+ * photos it needs, then lays out the body between the title block and the
+ * footer of every page.
+ */
+export async function buildWareListDocument<W extends PdfWare>(layout: WareListLayout, settings: PdfWareListOptions<W>) {
+  const setup = pageSetups[layout];
+  const scale = usableTextScale(settings.textScale);
+  if (leastPages(layout, settings.wares.length, scale, setup) > setup.pageLimit) {
+    throw new PdfError('page-limit', { pageLimit: setup.pageLimit });
+  }
+  const catalogue = layout === 'catalog' || layout === 'catalog2';
+  const chrome = setup.chrome && (settings.showTitle || settings.showFooter);
+  const [theme, logo, photos, placeholder] = await Promise.all([
+    loadFontTheme(settings.fontName, settings.assets),
+    chrome && settings.showTitle ? loadLogo(settings.files, settings.shop.logoPath) : Promise.resolve(null),
+    catalogue ? loadPhotos(settings.files, photoRequests(layout, settings.wares)) : Promise.resolve(new Map<string, PdfPicture>()),
+    catalogue ? loadAssetPicture(settings.assets, emptyImageUrl) : Promise.resolve(null),
+  ]);
+
+  const { language, currency } = settings;
+  const rtl = setup.shopDirection && settings.textDirection === 'rtl';
+  const contentWidth = a4.width - setup.margins.left - setup.margins.right;
+  const context: Context<W> = {
+    settings,
+    scale,
+    rtl,
+    theme,
+    shownCurrency: currencyTranslate(currency.showAlternative ? currency.alternativeCode : currency.code, language),
+    mainCurrency: currencyTranslate(currency.code, language),
+    contentWidth,
+    photos,
+    placeholder,
+  };
+
+  const footerTexts: ShopFooterTexts = {
+    addressLabel: `${wareListText('shopAddress', language)}:`,
+    phoneLabel: `${wareListText('phoneNumber', language)}:`,
+  };
+  const now = (settings.now ?? (() => new Date()))();
+  const header =
+    setup.chrome && settings.showTitle ? (
+      <ShopTitleBlock
+        shop={settings.shop}
+        logo={logo}
+        dateLabel={wareListText('createdDate', language)}
+        date={DateTimeFormatter.formatDate(now)}
+        scale={scale}
+      />
+    ) : undefined;
+  const footer =
+    setup.chrome && settings.showFooter
+      ? {
+          node: <ShopFooterBlock shop={settings.shop} texts={footerTexts} scale={scale} theme={theme} width={contentWidth} />,
+          height: shopFooterHeight(settings.shop, footerTexts, theme, contentWidth, scale),
+        }
+      : undefined;
+
+  return (
+    <PageFrame
+      theme={theme}
+      rtl={rtl}
+      margins={setup.margins}
+      pageLimit={setup.pageLimit}
+      header={header}
+      footer={footer}
+      title={wareListFileNames[layout].replace(/\.pdf$/, '')}
+      language={language}
+    >
+      {body(layout, context)}
+    </PageFrame>
+  );
+}
+
+function body<W extends PdfWare>(layout: WareListLayout, context: Context<W>): ReactNode {
+  switch (layout) {
+    case 'simple':
+      return <SimpleList context={context} />;
+    case 'custom':
+      return context.settings.batchDisplay ? <CustomListByCategory context={context} /> : <CustomList context={context} />;
+    case 'catalog':
+      return <Catalog context={context} />;
+    case 'catalog2':
+      return <Catalog2 context={context} />;
+    case 'ticket':
+      return <TicketSheet context={context} />;
+  }
+}
+
+/** The bar over each category's wares, when batch display is on. */
+function CategoryHeader({ name, scale, show }: { name: string; scale: number; show: boolean }) {
+  if (!show) return null;
+  return (
+    <View wrap={false} style={{ width: '100%', backgroundColor: pdfColors.black, borderRadius: 8, paddingVertical: 4, marginVertical: 4 }}>
+      <PdfText size={18 * scale} bold color={pdfColors.white} align="center">
+        {name}
+      </PdfText>
+    </View>
+  );
+}
+
+/** The shown price of a ware, with the struck-through price and the percent badge when it is discounted. */
+function PriceHolder<W extends PdfWare>({ ware, context }: { ware: W; context: Context<W> }) {
+  const { settings, shownCurrency } = context;
+  const discount = ware.discountPercent ?? 0;
+  return (
+    <Column align="center">
+      {discount > 0 ? (
+        <PdfText size={13} color={pdfColors.blueGrey} lineThrough align="center">
+          {amount(settings.listPriceOf(ware))}
+        </PdfText>
+      ) : null}
+      <View style={{ backgroundColor: pdfColors.black, borderRadius: 5, paddingHorizontal: 2 }}>
+        <Row justify="center" align="center">
+          {discount > 0 ? (
+            <View style={{ backgroundColor: pdfColors.red, borderRadius: 5, marginHorizontal: 2, paddingHorizontal: 1 }}>
+              <PdfText size={12} color={pdfColors.white}>
+                {keepLtr(`${realText(discount)}%`)}
+              </PdfText>
+            </View>
+          ) : null}
+          <PdfText size={16} color={pdfColors.white}>
+            {amount(settings.priceOf(ware))}
+          </PdfText>
+          <Gap width={5} />
+          <PdfText size={9} color={pdfColors.blueGrey}>
+            {shownCurrency}
+          </PdfText>
+        </Row>
+      </View>
+    </Column>
+  );
+}
+
+function SimpleList<W extends PdfWare>({ context }: { context: Context<W> }) {
+  const { settings, scale } = context;
+  const items: FlowItem[] = [];
+  groupByCategory(settings.wares).forEach(([category, wares], g) => {
+    if (settings.batchDisplay) {
+      items.push({
+        key: `g${g}`,
+        width: 'full',
+        keepWithNext: true,
+        node: (
+          <View style={{ width: '100%', backgroundColor: pdfColors.grey300, paddingVertical: 8 }}>
+            <PdfText size={16 * scale} bold color={pdfColors.blue} align="center">
+              {category}
+            </PdfText>
+          </View>
+        ),
+      });
+    }
+    wares.forEach((ware, i) =>
+      items.push({
+        key: `g${g}-${i}`,
+        width: mm(84),
+        node: (
+          <View style={{ width: mm(84), padding: mm(2), borderWidth: 0.5, borderColor: pdfColors.black }}>
+            <Row justify="between" align="center">
+              <PdfTextSlot size={14 * scale} bold maxLines={4}>
+                {ware.wareName}
+              </PdfTextSlot>
+              <PdfText size={14 * scale} bold>
+                {amount(settings.priceOf(ware))}
+              </PdfText>
+            </Row>
+          </View>
+        ),
+      }),
+    );
+  });
+  return <FlowLines items={items} width={context.contentWidth} />;
+}
+
+interface CustomColumn<W extends PdfWare> {
+  header: string;
+  cell(ware: W, position: number): string;
+}
+
+function customColumns<W extends PdfWare>(context: Context<W>): CustomColumn<W>[] {
+  const { settings, mainCurrency } = context;
+  const { language, options } = settings;
+  const saleLabel = (index: 0 | 1 | 2) => {
+    const label = settings.saleLabels?.[index];
+    if (isSet(label)) return label;
+    return wareListText((['sellPrice1', 'sellPrice2', 'sellPrice3'] as const)[index], language);
+  };
+  const columns: CustomColumn<W>[] = [
+    { header: wareListText('number', language), cell: (_, position) => String(position + 1) },
+    { header: wareListText('wareName', language), cell: (ware) => ware.wareName },
+  ];
+  if (options.serial) columns.push({ header: wareListText('serial', language), cell: (ware) => ware.serial ?? '' });
+  if (options.count)
+    columns.push({ header: wareListText('quantity', language), cell: (ware) => keepLtr(storedNumberText(ware, 'quantity', ware.quantity)) });
+  if (options.cost)
+    columns.push({ header: `${wareListText('costPrice', language)}(${mainCurrency})`, cell: (ware) => amount(ware.cost) });
+  if (options.sale) columns.push({ header: `${saleLabel(0)} (${mainCurrency})`, cell: (ware) => amount(ware.sale) });
+  if (options.sale2) columns.push({ header: `${saleLabel(1)} (${mainCurrency})`, cell: (ware) => amount(ware.sale2 ?? 0) });
+  if (options.sale3) columns.push({ header: `${saleLabel(2)} (${mainCurrency})`, cell: (ware) => amount(ware.sale3 ?? 0) });
+  if (options.des) columns.push({ header: wareListText('description', language), cell: (ware) => ware.description ?? '' });
+  return columns;
+}
+
+function CustomTable<W extends PdfWare>({
+  context,
+  wares,
+  positions,
+  headerBold,
+  cellSize,
+  cellBold,
+}: {
+  context: Context<W>;
+  wares: readonly W[];
+  positions: Map<W, number>;
+  headerBold: boolean;
+  cellSize: number;
+  cellBold: boolean;
+}) {
+  const columns = customColumns(context);
+  const { scale } = context;
+  return (
+    <Table
+      header={columns.map((column) => column.header)}
+      rows={wares.map((ware) => columns.map((column) => column.cell(ware, positions.get(ware) ?? 0)))}
+      width={context.contentWidth}
+      headerText={{ size: 12 * scale, bold: headerBold }}
+      cellText={{ size: cellSize * scale, bold: cellBold }}
+      headerBackground={pdfColors.grey300}
+      rowBackgrounds={[pdfColors.deepPurple50, pdfColors.white]}
+      minRowHeight={25}
+      cellPadding={5}
+      lineWidth={1}
+      align="start"
+    />
+  );
+}
+
+/** Each ware's place in the list handed over, which the number column prints. */
+function listPositions<W extends PdfWare>(wares: readonly W[]): Map<W, number> {
+  const positions = new Map<W, number>();
+  wares.forEach((ware, i) => {
+    if (!positions.has(ware)) positions.set(ware, i);
+  });
+  return positions;
+}
+
+function CustomList<W extends PdfWare>({ context }: { context: Context<W> }) {
+  const { wares } = context.settings;
+  return <CustomTable context={context} wares={wares} positions={listPositions(wares)} headerBold={false} cellSize={15} cellBold />;
+}
+
+function CustomListByCategory<W extends PdfWare>({ context }: { context: Context<W> }) {
+  const { wares } = context.settings;
+  const positions = listPositions(wares);
+  return (
+    <View>
+      {groupByCategory(wares).map(([category, group]) => (
+        <View key={category}>
+          <CategoryHeader name={category} scale={context.scale} show />
+          <CustomTable context={context} wares={group} positions={positions} headerBold cellSize={12} cellBold={false} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Name, description and price of a catalogue card, one under the other at the start side. */
+function CardText<W extends PdfWare>({ ware, context }: { ware: W; context: Context<W> }) {
+  const { options } = context.settings;
+  const { scale } = context;
+  return (
+    <Column align="start" style={{ flexGrow: 1, flexShrink: 1, flexBasis: 0, padding: mm(2) }}>
+      <PdfText size={15 * scale} maxLines={4}>
+        {ware.wareName}
+      </PdfText>
+      <Gap height={mm(3)} />
+      {options.des ? (
+        <PdfText size={10 * scale} color={pdfColors.blueGrey} maxLines={4}>
+          {ware.description ?? ''}
+        </PdfText>
+      ) : null}
+      <Gap height={mm(3)} />
+      {options.sale ? <PriceHolder ware={ware} context={context} /> : null}
+    </Column>
+  );
+}
+
+function mainPicture<W extends PdfWare>(ware: W, context: Context<W>): PdfPicture | null {
+  return isSet(ware.imagePath) ? (context.photos.get(ware.imagePath) ?? null) : context.placeholder;
+}
+
+function categoryItem(category: string, g: number, scale: number): FlowItem {
+  return { key: `g${g}`, width: 'full', keepWithNext: true, node: <CategoryHeader name={category} scale={scale} show /> };
+}
+
+const cardMargin = mm(2);
+
+function Catalog<W extends PdfWare>({ context }: { context: Context<W> }) {
+  const { settings, scale, rtl } = context;
+  const width = mm(95);
+  const items: FlowItem[] = [];
+  groupByCategory(settings.wares).forEach(([category, wares], g) => {
+    if (settings.batchDisplay) items.push(categoryItem(category, g, scale));
+    wares.forEach((ware, i) =>
+      items.push({
+        key: `g${g}-${i}`,
+        width: width + 2 * cardMargin,
+        node: (
+          <View style={{ width, margin: cardMargin, borderWidth: 0.8, borderColor: pdfColors.black, borderRadius: 5 }}>
+            <Row justify={rtl ? 'between' : 'start'} align="center">
+              <CardText ware={ware} context={context} />
+              <PictureBox picture={mainPicture(ware, context)} width={mm(40)} height={mm(40)} fit="cover" radius={5} background={pdfColors.white} />
+            </Row>
+          </View>
+        ),
+      }),
+    );
+  });
+  return <FlowLines items={items} width={context.contentWidth} />;
+}
+
+const catalog2Card = { width: mm(190), height: mm(52) };
+const smallPicture = { side: mm(17), margin: 1 };
+
+/** The small pictures of a ware's further photos, in columns that run top to bottom, the first nearest the card's text. */
+function SmallPictures({ pictures }: { pictures: readonly (PdfPicture | null)[] }) {
+  const { rtl } = usePdfLook();
+  const cell = smallPicture.side + 2 * smallPicture.margin;
+  const perColumn = Math.max(1, Math.floor(catalog2Card.height / cell));
+  const columns = Math.ceil(pictures.length / perColumn);
+  return (
+    <View
+      style={{
+        flexDirection: 'column',
+        flexWrap: rtl ? 'wrap-reverse' : 'wrap',
+        height: catalog2Card.height,
+        width: columns * cell,
+        justifyContent: 'center',
+        alignContent: 'flex-start',
+      }}
+    >
+      {pictures.map((picture, i) => (
+        <PictureBox
+          key={i}
+          picture={picture}
+          width={smallPicture.side}
+          height={smallPicture.side}
+          fit="cover"
+          radius={5}
+          background={pdfColors.white}
+          style={{ margin: smallPicture.margin }}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Catalog2<W extends PdfWare>({ context }: { context: Context<W> }) {
+  const { settings, scale, rtl } = context;
+  const items: FlowItem[] = [];
+  groupByCategory(settings.wares).forEach(([category, wares], g) => {
+    if (settings.batchDisplay) items.push(categoryItem(category, g, scale));
+    wares.forEach((ware, i) => {
+      const further = furtherPhotos(ware).map((path) => context.photos.get(path) ?? null);
+      items.push({
+        key: `g${g}-${i}`,
+        width: catalog2Card.width + 2 * cardMargin,
+        node: (
+          <View style={{ ...catalog2Card, margin: cardMargin, borderRadius: 5 }}>
+            <Row justify={rtl ? 'between' : 'start'} align="center" style={{ height: '100%' }}>
+              <CardText ware={ware} context={context} />
+              <Row justify={rtl ? 'end' : 'start'} align="center">
+                {further.length > 0 ? <SmallPictures pictures={further} /> : null}
+                {/* The main picture is 60 mm wide; the card's 52 mm height bounds it. */}
+                <PictureBox
+                  picture={mainPicture(ware, context)}
+                  width={mm(60)}
+                  height={Math.min(mm(60), catalog2Card.height)}
+                  fit="cover"
+                  radius={5}
+                  background={pdfColors.white}
+                />
+              </Row>
+            </Row>
+          </View>
+        ),
+      });
+      items.push({
+        key: `g${g}-${i}-line`,
+        width: 'full',
+        node: (
+          <View style={{ width: '100%' }}>
+            <Divider height={2} thickness={0.5} color={pdfColors.blueGrey} />
+          </View>
+        ),
+      });
+    });
+  });
+  return <FlowLines items={items} width={context.contentWidth} justify="end" />;
+}
+
+/** The serial of a ticket: a barcode when Code 128 can hold it, else the serial as text. */
+function TicketSerial({ serial, scale }: { serial: string; scale: number }) {
+  const text = barcodeText(serial);
+  if (canEncodeCode128(text)) return <Code128Barcode text={text} width={mm(40)} height={mm(15)} textSize={9} />;
+  return (
+    <View style={{ width: mm(40), minHeight: mm(15), justifyContent: 'center' }}>
+      <PdfText size={12 * scale} align="center">
+        {serial}
+      </PdfText>
+    </View>
+  );
+}
+
+function TicketSheet<W extends PdfWare>({ context }: { context: Context<W> }) {
+  const { settings, scale } = context;
+  const showSerial = settings.options.serial === true;
+  const width = mm(50);
+  const margin = mm(2);
+  const items: FlowItem[] = settings.wares.map((ware, i) => ({
+    key: i,
+    width: width + 2 * margin,
+    node: (
+      <View style={{ width, margin, padding: mm(2), borderWidth: 2, borderColor: pdfColors.black, borderRadius: 5 }}>
+        <Column align="center">
+          <Row justify="between" align="center" style={{ alignSelf: 'stretch' }}>
+            <PdfTextSlot flex={7} size={15 * scale} maxLines={4}>
+              {toPersianDigit(ware.wareName)}
+            </PdfTextSlot>
+            <View />
+          </Row>
+          <Gap height={mm(3)} />
+          <PriceHolder ware={ware} context={context} />
+          <Gap height={mm(1)} />
+          {showSerial && isSet(ware.serial) ? <TicketSerial serial={ware.serial} scale={scale} /> : null}
+        </Column>
+      </View>
+    ),
+  }));
+  return <FlowLines items={items} width={context.contentWidth} />;
+}
