@@ -186,6 +186,22 @@ describe('a failed write', () => {
     ]);
     expect(entriesOf(await reopen(fs.restart(), 'ware_db', '/db'))).toEqual(entriesOf(box));
   });
+  it('keeps the frame a failed batch puts back for a later batch that waits through a compaction', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await boxWith(fs);
+    await box.put('b', 'b1');
+    // The first batch comes before the compaction, the second after it; both fail.
+    const first = box.put('a', 'a1');
+    const compacting = box.compact();
+    const second = box.put('a', 'a2');
+    fs.failOn({ op: 'writeAt', path: '/db/ware_db.brel', nth: 1 });
+    fs.failOn({ op: 'writeAt', path: '/db/ware_db.brel', nth: 1 });
+    await expect(first).rejects.toThrow();
+    await compacting;
+    await expect(second).rejects.toThrow();
+    expect(box.get('a')).toBe('a0');
+    expect(entriesOf(await reopen(fs.restart(), 'ware_db', '/db'))).toEqual(entriesOf(box));
+  });
 });
 
 describe('clear racing other writes', () => {

@@ -29,24 +29,23 @@ export interface BoxOwner {
 const CLOSED = 'Box has already been closed.';
 
 /**
- * For a key that pending batches touch: the frame the box file holds for it
- * now (null when the file holds none), and how many pending batches touch it.
- * A batch that fails puts that frame back into the index, so the file must
- * keep it through a compaction that runs while the batch waits.
+ * A batch whose write has not ended, with the frame the index held for each
+ * of its keys just before it (null for none). A batch that fails puts those
+ * frames back, so a compaction that runs while it waits must keep them.
  */
-interface FileEntry {
-  readonly key: BrelKey;
-  frame: Frame | null;
-  batches: number;
-  /** The last batch that counted itself in, so a key twice in one batch counts once. */
-  batch: number;
+interface PendingBatch {
+  readonly frames: readonly Frame[];
+  readonly before: readonly (Frame | null)[];
 }
 
 export class BoxImpl<E = unknown> implements Box<E> {
   readonly keystore: Keystore<E>;
   private open = true;
-  private fileEntries = new Map<BrelKey, FileEntry>();
-  private batches = 0;
+  /** Pending batches, oldest first from `pendingHead`: they settle in the order they began. */
+  private pending: (PendingBatch | undefined)[] = [];
+  private pendingHead = 0;
+  /** For each frame of a batch that failed: the frame it had displaced from the index. */
+  private readonly undone = new WeakMap<Frame, Frame | null>();
   /** Counts clears: a batch begun before a clear must not put back what the clear removed. */
   private clears = 0;
   /** Clears whose file step has not run yet; the file still holds what the index no longer does. */
@@ -169,7 +168,6 @@ export class BoxImpl<E = unknown> implements Box<E> {
     // the file alike.
     const count = this.keystore.clear();
     this.clears++;
-    this.fileEntries = new Map();
     this.pendingClears++;
     let ended = false;
     const end = () => {
@@ -215,45 +213,19 @@ export class BoxImpl<E = unknown> implements Box<E> {
    */
   private async writeBatch(frames: Frame[]): Promise<void> {
     this.checkOpen();
-    const entries = this.fileEntries;
-    const batch = ++this.batches;
-    // Per frame, the entry of its key; per key once, the entries this batch counts in.
-    const entryOf: FileEntry[] = new Array<FileEntry>(frames.length);
-    const counted: FileEntry[] = [];
-    for (let i = 0; i < frames.length; i++) {
-      const key = frames[i].key;
-      let entry = entries.get(key);
-      if (entry === undefined) {
-        entry = { key, frame: this.keystore.get(key) ?? null, batches: 0, batch: 0 };
-        entries.set(key, entry);
-      }
-      if (entry.batch !== batch) {
-        entry.batch = batch;
-        counted.push(entry);
-      }
-      entryOf[i] = entry;
-    }
-    let changed = false;
-    try {
-      changed = this.keystore.beginTransaction(frames);
-    } finally {
-      if (!changed) for (const entry of counted) if (entry.batches === 0) entries.delete(entry.key);
-    }
-    if (!changed) return;
-    for (const entry of counted) entry.batches++;
+    const before = frames.map((frame) => this.keystore.get(frame.key) ?? null);
+    if (!this.keystore.beginTransaction(frames)) return;
+    this.pending.push({ frames, before });
     const clearsBefore = this.clears;
 
     await this.backend.writeFrames(frames, (ok) => {
+      this.settleOldest();
       // A clear since this batch began has emptied the index already: nothing to undo.
-      if (ok || this.clears !== clearsBefore) this.keystore.commitTransaction();
-      else this.keystore.cancelTransaction();
-      for (const entry of counted) if (--entry.batches === 0) entries.delete(entry.key);
-      // Keys that later batches still wait on: the file now holds this batch's frame for them.
-      if (ok) {
-        for (let i = 0; i < frames.length; i++) {
-          const entry = entryOf[i];
-          if (entry.batches > 0) entry.frame = frames[i].deleted ? null : frames[i];
-        }
+      if (ok || this.clears !== clearsBefore) {
+        this.keystore.commitTransaction();
+      } else {
+        this.keystore.cancelTransaction();
+        frames.forEach((frame, i) => this.undone.set(frame, before[i]));
       }
     });
 
@@ -262,15 +234,40 @@ export class BoxImpl<E = unknown> implements Box<E> {
     }
   }
 
+  private settleOldest(): void {
+    this.pending[this.pendingHead++] = undefined;
+    if (this.pendingHead === this.pending.length) {
+      this.pending = [];
+      this.pendingHead = 0;
+    } else if (this.pendingHead > 1024 && this.pendingHead * 2 > this.pending.length) {
+      this.pending = this.pending.slice(this.pendingHead);
+      this.pendingHead = 0;
+    }
+  }
+
   /**
-   * The frames that make up what the box file shows now: the index's written
-   * frames, and for keys that pending batches touch, the frame the file still
-   * holds for them (the one a failing batch would put back).
+   * The frames that make up what the box file shows now. When a compaction
+   * takes its turn, every earlier batch has settled, so the pending ones have
+   * written nothing: for the keys they touch, the file holds what the index
+   * held before the oldest of them (followed back through batches that
+   * failed); every other key's frame in the index is in the file.
    */
   private fileFrames(): Frame[] {
     const frames: Frame[] = [];
-    for (const frame of this.keystore.frames) if (frame.offset !== -1) frames.push(frame);
-    for (const { frame } of this.fileEntries.values()) if (frame !== null && frame.offset !== -1) frames.push(frame);
+    const touched = new Set<BrelKey>();
+    for (let b = this.pendingHead; b < this.pending.length; b++) {
+      const batch = this.pending[b]!;
+      batch.frames.forEach((frame, i) => {
+        if (touched.has(frame.key)) return;
+        touched.add(frame.key);
+        let held = batch.before[i];
+        while (held !== null && this.undone.has(held)) held = this.undone.get(held)!;
+        if (held !== null && held.offset !== -1) frames.push(held);
+      });
+    }
+    for (const frame of this.keystore.frames) {
+      if (frame.offset !== -1 && !touched.has(frame.key)) frames.push(frame);
+    }
     return frames;
   }
 }
