@@ -9,6 +9,7 @@ import { userProvider, useUserProvider } from './provider/user-provider';
 import { AppRoot, registerScreen } from './router';
 import { HomeScreen } from './screens/home/home-screen';
 import { SplashScreen } from './screens/splash/splash-screen';
+import { WareListScreen } from './screens/ware/ware-list-screen';
 import { StartupSlider } from './screens/splash/startup-slider';
 import { StartUpFailure } from './screens/start-up-failure';
 import { UserTools } from './screens/user/user-tools';
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
     return;
   }
   registerScreen('/splash-screen', SplashScreen);
+  registerScreen('/wareListScreen', WareListScreen);
   registerScreen('StartupSlider', StartupSlider);
   registerScreen('/homeScreen', HomeScreen);
   setAccessGuard((id, show) => UserTools.userPermission(id, { show }));

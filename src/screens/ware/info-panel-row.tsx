@@ -27,7 +27,6 @@ export function InfoPanelRow({ label, value }: InfoPanelRowProps) {
             minHeight: '1.4em',
             fontSize: 13,
             lineHeight: 1.4,
-            textAlign: 'left',
             userSelect: 'text',
             cursor: 'text',
             display: '-webkit-box',
@@ -36,6 +35,8 @@ export function InfoPanelRow({ label, value }: InfoPanelRowProps) {
             overflow: 'hidden',
             overflowWrap: 'anywhere',
           }}
+          // Physical left in either direction; inline styles are not mirrored.
+          style={{ textAlign: 'left' }}
         >
           {toPersianDigit(value ?? '')}
         </Box>

@@ -34,7 +34,6 @@ import type { PageProps } from '../../router';
 import { ErrorHandler } from '../../services/error-handler';
 import { goto } from '../../services/navigation/navigator';
 import { UserTools } from '../user/user-tools';
-import { useBackGuard } from './use-back-guard';
 import { deleteWares } from './ware-delete';
 import { InfoPanelDesktop, showWareInfoPanel } from './ware-info-panel';
 import { saleConverted, type PriceSettings } from './ware-prices';
@@ -245,8 +244,6 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
   const selectedWares = useMemo(() => liveSelection(selection, stored.byId), [selection, stored.byId]);
   const selectedIds = useMemo(() => new Set(selectedWares.map((w) => w.wareID ?? '')), [selectedWares]);
   const selecting = selectedWares.length > 0;
-
-  useBackGuard(selecting, () => setSelection([]));
 
   const handlers: Handlers = {
     tap: (ware) => {
