@@ -5,6 +5,8 @@ import { DialogHost } from './common/dialog/dialog-host';
 import { SnackHost } from './common/snack/snack-host';
 import { useLocale } from './l10n';
 import { requestPersistentStorage } from './platform/storage-persist';
+import { clearPickedPictures } from './platform/pictures';
+import { PhotoViewScreen } from './common/image/photo-view-screen';
 import { userProvider, useUserProvider } from './provider/user-provider';
 import { AppRoot, registerScreen } from './router';
 import { HomeScreen } from './screens/home/home-screen';
@@ -49,11 +51,16 @@ async function main(): Promise<void> {
     return;
   }
   registerScreen('/splash-screen', SplashScreen);
+  registerScreen('/photo-view-screen', PhotoViewScreen);
   registerScreen('/wareListScreen', WareListScreen);
   registerScreen('StartupSlider', StartupSlider);
   registerScreen('/homeScreen', HomeScreen);
   setAccessGuard((id, show) => UserTools.userPermission(id, { show }));
   setErrorRecorder((failure) => ErrorHandler.errorManger(failure.error, { errorText: failure.errorText, route: failure.route }));
+  // A failure that escaped every handler still ends up in the error list.
+  window.addEventListener('unhandledrejection', (event) => ErrorHandler.errorManger(event.reason, { title: 'unhandled rejection' }));
+  // Pictures picked and never saved are left over from the last run.
+  void clearPickedPictures().catch(() => undefined);
   userProvider.setFontFromBrel();
   if (import.meta.env.VITE_GALLERY === '1') (await import('./test-hook')).installTestHook();
   void pageStack.push('/splash-screen');

@@ -8,6 +8,7 @@ import { Shop } from './model/shop';
 import { Bill } from './model/bill';
 import { Purchase } from './model/purchase';
 import { Payment } from './model/payment';
+import { Notice } from './model/notice';
 import { getPlatform } from './platform';
 import { localeStore } from './l10n';
 
@@ -19,6 +20,6 @@ export function installTestHook(): void {
   Object.assign(window, {
     __druvoTest: {
       runBrowserSelftest: () => import('./brel/io/browser-selftest').then((m) => m.runBrowserSelftest()),
-      BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Purchase, Payment },
+      BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Purchase, Payment, Notice },
   });
 }
