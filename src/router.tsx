@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { closePage, pageStack } from './services/navigation/navigator';
 import type { PageEntry } from './services/navigation/page-stack';
+import { PageIdContext } from './services/navigation/use-back-guard';
 
 /** What every page receives: its route argument and a way to close itself with a value. */
 export interface PageProps<A = unknown> {
@@ -109,7 +110,7 @@ export function PageStackView() {
     <>
       {pages.map((page, index) => (
         <Box key={page.id} data-route={page.name} sx={{ display: index === pages.length - 1 ? 'block' : 'none' }}>
-          {generateRoute(page)}
+          <PageIdContext.Provider value={page.id}>{generateRoute(page)}</PageIdContext.Provider>
         </Box>
       ))}
     </>

@@ -82,3 +82,24 @@ describe('PageStack', () => {
     expect(seen).toEqual([1, 2, 1]);
   });
 });
+
+describe('PageStack back guards', () => {
+  it('a guard that handles back keeps the page open and restores its history entry', async () => {
+    const history = fakeHistory();
+    const stack = new PageStack(history.adapter);
+    void stack.push('/homeScreen');
+    const list = stack.push('/wareListScreen');
+    let selection = 2;
+    stack.setBackGuard(stack.top!.id, () => {
+      if (selection === 0) return false;
+      selection = 0;
+      return true;
+    });
+    history.pressBack();
+    expect(stack.pages).toHaveLength(2);
+    expect(history.log).toEqual(['push 2', 'push 2']);
+    history.pressBack();
+    await expect(list).resolves.toBeUndefined();
+    expect(stack.pages).toHaveLength(1);
+  });
+});

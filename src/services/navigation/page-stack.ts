@@ -3,7 +3,7 @@
  * hands back when it closes; lower pages stay in the stack (and mounted) while pages lie above
  * them. The browser's back button closes the top page through the history adapter.
  *
- * Public API: PageStack (push, pop, replaceAll, subscribe, pages), PageEntry, HistoryAdapter,
+ * Public API: PageStack (push, pop, replaceAll, setBackGuard, subscribe, pages), PageEntry, HistoryAdapter,
  * browserHistory.
  */
 
@@ -32,8 +32,31 @@ export class PageStack {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
+  private readonly backGuards = new Map<number, () => boolean>();
+
   constructor(private readonly history?: HistoryAdapter) {
-    history?.listen(() => this.closeTop(undefined, false));
+    history?.listen(() => this.onBack());
+  }
+
+  /**
+   * Lets a page answer the back button itself (a list clearing its selection first). The guard
+   * returns true when it has handled the step; the page then stays open.
+   */
+  setBackGuard(pageId: number, guard: (() => boolean) | null): void {
+    if (guard) this.backGuards.set(pageId, guard);
+    else this.backGuards.delete(pageId);
+  }
+
+  /** The back button, as the history reports it: a guard may keep the top page open. */
+  onBack(): void {
+    const top = this.entries[this.entries.length - 1];
+    const guard = top && this.backGuards.get(top.id);
+    if (guard?.()) {
+      // The browser has stepped back already: put the page's history entry back.
+      if (this.entries.length > 1) this.history?.push(this.entries.length);
+      return;
+    }
+    this.closeTop(undefined, false);
   }
 
   get pages(): readonly PageEntry[] {
@@ -76,6 +99,7 @@ export class PageStack {
   replaceAll<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
     const old = this.entries;
     this.entries = [];
+    this.backGuards.clear();
     if (old.length > 1) this.history?.back(old.length - 1);
     for (const page of old) page.resolve(undefined);
     return this.push<T>(name, argument);
@@ -90,6 +114,7 @@ export class PageStack {
     }
     // A page below the top closes together with the pages above it, as a navigator would.
     const closed = this.entries.splice(at);
+    for (const page of closed) this.backGuards.delete(page.id);
     this.history?.back(closed.length);
     for (const page of closed.reverse()) page.resolve(page.id === id ? value : undefined);
     this.changed();
@@ -98,6 +123,7 @@ export class PageStack {
   private closeTop(value: unknown, moveHistory: boolean): void {
     if (this.entries.length <= 1) return;
     const page = this.entries.pop()!;
+    this.backGuards.delete(page.id);
     if (moveHistory) this.history?.back(1);
     page.resolve(value);
     this.changed();
