@@ -29,7 +29,7 @@ const SINGLE_PUTS = 10_000;
 const BULK = 10_000;
 const ROUNDS = 5;
 
-export class BenchWare extends BrelObject {
+class BenchWare extends BrelObject {
   wareID = '';
   wareName = '';
   unit = '';
@@ -48,7 +48,7 @@ export class BenchWare extends BrelObject {
 }
 
 /** Stored as the record adapters store theirs: a field count, then (index, typed value) pairs. */
-export class BenchWareAdapter extends TypeAdapter<BenchWare> {
+class BenchWareAdapter extends TypeAdapter<BenchWare> {
   readonly typeId = 2;
   readonly valueType = BenchWare;
 
@@ -115,7 +115,7 @@ function wareId(i: number): string {
   return `6f1c${(i % 0xffff).toString(16).padStart(4, '0')}-0d2b-11ef-9c3a-${hex}`;
 }
 
-export function makeWare(i: number, round = 0): BenchWare {
+function makeWare(i: number, round = 0): BenchWare {
   const ware = new BenchWare();
   ware.wareID = wareId(i);
   ware.wareName = `کالای شماره ${i}${round ? ` نسخه ${round}` : ''}`;
@@ -254,7 +254,10 @@ function report(what: string, brel: number, sqlite: number, unit = 'ms', target?
   );
 }
 
-/** Writes a box file of the given frames straight through a writer, as a box would have. */
+/**
+ * Writes a box file of the given frames straight through a writer, as a box would have.
+ * Set-up only, never measured: this one file system does not sync.
+ */
 async function writeBoxFile(path: string, frames: Frame[], store: BrelImpl): Promise<void> {
   const fs = new NodeFileSystem({ durable: false });
   const file = await fs.open(path, { create: true, truncate: true });

@@ -1,6 +1,7 @@
 import { copyFile } from 'node:fs/promises';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { BrelImpl } from './brel';
+import { BrelX } from './brel-x';
 import { BoxX } from './box/box-listenable';
 import { BrelError } from './brel-error';
 import { BoxLockedError } from './io/box-locked-error';
@@ -110,9 +111,13 @@ describe.each(places)('boxes on the %s file system', (_name, place) => {
     expect(await box.clear()).toBe(5);
     await tick();
     expect(events).toEqual([0, 1, 2, 3, 4].map((n) => new BoxEvent(n, null)));
-    expect(await box.add(7)).toBe(0);
     await box.close();
-    expect(entriesOf(await reopen(fs, 'credit_db', dir))).toEqual([[0, 7]]);
+    const file = await fs.open(box.path);
+    expect(await file.length()).toBe(0);
+    await file.close();
+    const again = await reopen<number>(fs, 'credit_db', dir);
+    expect(again.length).toBe(0);
+    expect(await again.add(7)).toBe(0);
   });
 
   it('frees the name and removes the lock file at close; the closed box refuses everything', async () => {
@@ -186,6 +191,16 @@ describe('box lookup', () => {
     expect(store.box<Note>('note_db', Note)).toBe(box);
     expect(store.box('note_db')).toBe(box);
     expect(await store.openBox('NOTE_DB', '/db', Note)).toBe(box);
+  });
+
+  it('starts for the app over the documents directory it is handed', async () => {
+    const store = new BrelImpl();
+    const fs = new MemoryFileSystem();
+    await BrelX.initForApp({ documentsDirectory: async () => '/documents', fileSystem: fs, store });
+    expect(store.homePath).toBe('/documents');
+    const box = await store.openBox('shop_db', '/documents/druvo/db');
+    await box.put(0, 'shop');
+    expect(fs.read('/documents/druvo/db/shop_db.brel')?.length).toBeGreaterThan(0);
   });
 
   it('fails before init', async () => {
