@@ -12,6 +12,8 @@ import { AppRoot, registerScreen } from './router';
 import { HomeScreen } from './screens/home/home-screen';
 import { SplashScreen } from './screens/splash/splash-screen';
 import { WareListScreen } from './screens/ware/ware-list-screen';
+import { AddWareScreen } from './screens/ware/editor/add-ware-screen';
+import { SortWareScreen } from './screens/ware/order/sort-ware-screen';
 import { StartupSlider } from './screens/splash/startup-slider';
 import { StartUpFailure } from './screens/start-up-failure';
 import { UserTools } from './screens/user/user-tools';
@@ -53,6 +55,8 @@ async function main(): Promise<void> {
   registerScreen('/splash-screen', SplashScreen);
   registerScreen('/photo-view-screen', PhotoViewScreen);
   registerScreen('/wareListScreen', WareListScreen);
+  registerScreen('/addWareScreen', AddWareScreen);
+  registerScreen('/sort-ware-screen', SortWareScreen);
   registerScreen('StartupSlider', StartupSlider);
   registerScreen('/homeScreen', HomeScreen);
   setAccessGuard((id, show) => UserTools.userPermission(id, { show }));
