@@ -184,6 +184,15 @@ describe('the ware list', () => {
     await bar.getByRole('button', { name: 'clear selection' }).click();
     await expect.poll(() => bar.getAttribute('aria-hidden')).toBe('true');
     await expect.poll(() => screen(page).getByText('افزودن کالا').count()).toBe(1);
+
+    // Back clears a selection first, and only then leaves the list.
+    await longPress(page, 'w2');
+    await expect(count.textContent()).resolves.toBe('۱');
+    await page.goBack();
+    await expect.poll(() => bar.getAttribute('aria-hidden')).toBe('true');
+    expect(await page.evaluate(() => (window as unknown as Win).__druvoTest.pageStack.pages.at(-1)?.name)).toBe('/wareListScreen');
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => (window as unknown as Win).__druvoTest.pageStack.pages.at(-1)?.name)).not.toBe('/wareListScreen');
     await context.close();
   });
 

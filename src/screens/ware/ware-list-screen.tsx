@@ -37,6 +37,7 @@ import { UserTools } from '../user/user-tools';
 import { deleteWares } from './ware-delete';
 import { InfoPanelDesktop, showWareInfoPanel } from './ware-info-panel';
 import { saleConverted, type PriceSettings } from './ware-prices';
+import { useBackGuard } from '../../services/navigation/use-back-guard';
 import { addToSelection, liveSelection, toggleGroup, toggleSelection } from './ware-selection';
 import { storedWareDeps, useStoredWares } from './ware-store';
 import { CatalogTile, WareTile } from './ware-tile';
@@ -242,6 +243,12 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
   );
 
   const selectedWares = useMemo(() => liveSelection(selection, stored.byId), [selection, stored.byId]);
+  // Back clears a selection before it leaves the list.
+  useBackGuard(() => {
+    if (selection.length === 0) return false;
+    setSelection([]);
+    return true;
+  });
   const selectedIds = useMemo(() => new Set(selectedWares.map((w) => w.wareID ?? '')), [selectedWares]);
   const selecting = selectedWares.length > 0;
 
