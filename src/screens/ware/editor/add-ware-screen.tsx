@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import { indigo, red, teal } from '@mui/material/colors';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActionButton } from '../../../common/buttons/action-button';
 import { CustomFloatActionButton } from '../../../common/buttons/custom-float-action-button';
 import { TextController } from '../../../common/controller/text-controller';
@@ -22,7 +22,7 @@ import { discardMultiPicture } from '../../../common/image/picture-save';
 import { palette } from '../../../common/style/look';
 import { PriceTextField } from '../../../common/ware/price-text-field';
 import { WareSuggestionTextField } from '../../../common/ware/ware-suggestion-text-field';
-import { addSeparator, ScreenType, toPersianDigit, showSnackBar, SnackType, unitTranslate, useScreenType } from '../../../constants';
+import { addSeparator, ScreenType, toPersianDigit, showSnackBar, snackStore, SnackType, unitTranslate, useScreenType } from '../../../constants';
 import { Ware } from '../../../model/ware';
 import { useWareProvider, wareProvider } from '../../../provider/ware-provider';
 import type { PageProps } from '../../../router';
@@ -112,6 +112,8 @@ export function AddWareScreen({ argument, close }: PageProps<unknown>) {
   const sale2 = useControllerText(c.sale2);
   const sale3 = useControllerText(c.sale3);
   const discount = useControllerText(c.discount);
+  // The save button moves up while a message shows, so the message never covers it.
+  const snackShown = useSyncExternalStore(snackStore.subscribe, snackStore.getSnapshot, snackStore.getSnapshot).length > 0;
 
   // Picks the user leaves behind (the editor closed without saving them) are cleared away; stored
   // photos are never touched here.
@@ -258,7 +260,7 @@ export function AddWareScreen({ argument, close }: PageProps<unknown>) {
               <CustomTextField label={fieldLabels.description} controller={c.description} maxLines={5} maxLength={200} width="100%" />
             </Box>
           </Box>
-          <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, padding: '0 16px', display: 'flex', justifyContent: wide ? 'center' : 'flex-end', pointerEvents: 'none', zIndex: 2, '& > *': { pointerEvents: 'auto' } }}>
+          <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: snackShown ? 80 : 16, transition: 'bottom 200ms', padding: '0 16px', display: 'flex', justifyContent: wide ? 'center' : 'flex-end', pointerEvents: 'none', zIndex: 2, '& > *': { pointerEvents: 'auto' } }}>
             <CustomFloatActionButton icon={Save} iconSize={35} label={edited ? 'ذخیره تغییرات' : 'افزودن به لیست'} backgroundColor={indigo[500]} foregroundColor="#fff" accentColor={teal.A400} onPressed={save} />
           </Box>
         </Box>
