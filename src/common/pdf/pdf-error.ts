@@ -1,3 +1,5 @@
+import { toPersianDigit } from '../../constants/digits';
+
 /**
  * Why a PDF document could not be made, written or handed on. Every failure
  * of the PDF building blocks, the document builders and `PdfApi` reaches the
@@ -70,7 +72,7 @@ function describe(kind: PdfErrorKind, d: PdfErrorDetails, language: Language): s
       return fa ? 'یکی از پرونده‌های برنامه برای ساخت سند بارگیری نشد.' : 'A file that ships with the app could not be loaded.';
     case 'page-limit':
       return fa
-        ? `سند از ${d.pageLimit ?? ''} صفحه بیشتر می‌شود؛ کالاهای کمتری انتخاب کنید یا قالب دیگری برگزینید.`
+        ? `سند از ${toPersianDigit(d.pageLimit ?? '')} صفحه بیشتر می‌شود؛ کالاهای کمتری انتخاب کنید یا قالب دیگری برگزینید.`
         : `The document would run past ${d.pageLimit ?? ''} pages; choose fewer wares or another layout.`;
     case 'render':
       return fa ? 'ساختن سند PDF ممکن نشد.' : 'The PDF document could not be made.';

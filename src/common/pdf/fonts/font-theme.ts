@@ -20,6 +20,8 @@ export interface FontTheme {
   readonly boldItalic: readonly string[];
   /** Width in points of the text on one line at the size, in the base stack. */
   measure(text: string, size: number): number;
+  /** The characters of the text the print font's own files lack (they print in a fallback face). */
+  lacks(text: string): string;
 }
 
 /** What the measure needs of a loaded font file. */
@@ -106,6 +108,7 @@ export async function loadFontTheme(code: string, loader: AssetLoader): Promise<
     italic: [...italic.families, ...fallbackFamilies],
     boldItalic: [...boldItalic.families, ...fallbackFamilies],
     measure: (text, size) => measureText(text, size, stackFonts),
+    lacks: (text) => [...new Set(text)].filter((char) => !base.fonts.some((font) => font.hasGlyphForCodePoint(char.codePointAt(0)!))).join(''),
   };
 }
 

@@ -57,11 +57,11 @@ const faces = {
       new URL('../../../../node_modules/@fontsource/changa/files/changa-arabic-400-normal.woff', import.meta.url),
     ],
   },
-  elMessiri: {
-    id: 'el-messiri',
+  changaBold: {
+    id: 'changa-bold',
     files: [
-      new URL('../../../../node_modules/@fontsource/el-messiri/files/el-messiri-latin-400-normal.woff', import.meta.url),
-      new URL('../../../../node_modules/@fontsource/el-messiri/files/el-messiri-arabic-400-normal.woff', import.meta.url),
+      new URL('../../../../node_modules/@fontsource/changa/files/changa-latin-700-normal.woff', import.meta.url),
+      new URL('../../../../node_modules/@fontsource/changa/files/changa-arabic-700-normal.woff', import.meta.url),
     ],
   },
   vazirmatn: {
@@ -87,14 +87,16 @@ const faceByCode: Readonly<Record<string, PrintFace>> = {
   mitra: faces.amiri,
   // A heavy headline face.
   titrsahel: faces.lalezar,
-  // A round, friendly face.
-  koodak: faces.changa,
+  // A bold, round, friendly face.
+  koodak: faces.changaBold,
   // A darker Naskh text face.
   roya: faces.amiriBold,
   // A plain sans face, as on signs.
   terafik: faces.vazirmatn,
-  // A decorative face with calligraphic strokes.
-  elham: faces.elMessiri,
+  // A display face. None of the installed calligraphic faces prints
+  // correctly (see above), so the decorative face becomes a distinctive
+  // geometric one.
+  elham: faces.changa,
   // Italic and bold italic: no open upright-compatible italic Persian face
   // ships with the app, so these print upright. No layout sets italic text.
   ariali: faces.vazirmatn,

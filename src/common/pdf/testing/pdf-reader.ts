@@ -6,17 +6,21 @@ import type { Bar } from '../code128';
  * reading order, and the filled rectangles it draws.
  */
 
-interface TextItem {
+export interface TextItem {
   str: string;
   x: number;
   y: number;
+  width: number;
+  rtl: boolean;
 }
 
 export interface PdfPageText {
-  /** Lines from the top of the page down, each read in the page's direction. */
+  /** Lines from the top of the page down, each in reading order. */
   lines: string[];
   /** All lines joined by newlines. */
   text: string;
+  /** The text pieces as drawn, with their positions (points, origin at the bottom left). */
+  items: TextItem[];
 }
 
 export interface ReadPdf {
@@ -33,7 +37,37 @@ async function open(bytes: Uint8Array) {
   return getDocument({ data: bytes.slice(), isEvalSupported: false, useSystemFonts: false, verbosity: 0 }).promise;
 }
 
-/** The text of every page, each line read right to left when `rtl`, else left to right. */
+const isBlank = (item: TextItem) => item.str.trim() === '';
+
+/**
+ * One line in reading order from its pieces. The reader reports each piece
+ * in its own order already (a right-to-left word reads right to left); what
+ * is left is the order of the pieces: runs of one direction, read in the
+ * line's direction, a run of the other direction kept whole. A blank piece
+ * between two right-to-left pieces belongs to their run; a gap between two
+ * pieces (two cells of a row, a label and its value) ends a run.
+ */
+function readLine(items: TextItem[], rtl: boolean): string {
+  const visual = [...items].sort((a, b) => a.x - b.x);
+  const direction = visual.map((item, i) => {
+    if (!isBlank(item)) return item.rtl;
+    const before = visual.slice(0, i).reverse().find((other) => !isBlank(other));
+    const after = visual.slice(i + 1).find((other) => !isBlank(other));
+    return before !== undefined && after !== undefined && before.rtl && after.rtl ? true : rtl;
+  });
+  const runs: { rtl: boolean; items: TextItem[] }[] = [];
+  visual.forEach((item, i) => {
+    const last = runs.at(-1);
+    const previous = visual[i - 1];
+    const apart = previous !== undefined && item.x - (previous.x + previous.width) > 3;
+    if (last !== undefined && last.rtl === direction[i] && !apart) last.items.push(item);
+    else runs.push({ rtl: direction[i], items: [item] });
+  });
+  const ordered = rtl ? runs.reverse() : runs;
+  return ordered.map((run) => (run.rtl ? [...run.items].reverse() : run.items).map((item) => item.str).join('')).join('');
+}
+
+/** The text of every page; each line read right to left when `rtl`, else left to right. */
 export async function readPdf(bytes: Uint8Array, options: { rtl: boolean }): Promise<ReadPdf> {
   const document = await open(bytes);
   const pages: PdfPageText[] = [];
@@ -43,23 +77,18 @@ export async function readPdf(bytes: Uint8Array, options: { rtl: boolean }): Pro
     const items: TextItem[] = [];
     for (const item of content.items) {
       if (!('str' in item) || item.str === '') continue;
-      items.push({ str: item.str, x: item.transform[4], y: item.transform[5] });
+      items.push({ str: item.str, x: item.transform[4], y: item.transform[5], width: item.width, rtl: item.dir === 'rtl' });
     }
-    // Items of one line share a base line; a few tenths of a point apart still count as one.
-    items.sort((a, b) => b.y - a.y);
+    // Pieces of one line share a base line; a few tenths of a point apart still count as one.
+    const byHeight = [...items].sort((a, b) => b.y - a.y);
     const lines: TextItem[][] = [];
-    for (const item of items) {
+    for (const item of byHeight) {
       const line = lines.at(-1);
       if (line !== undefined && Math.abs(line[0].y - item.y) < 2) line.push(item);
       else lines.push([item]);
     }
-    const texts = lines.map((line) =>
-      line
-        .sort((a, b) => (options.rtl ? b.x - a.x : a.x - b.x))
-        .map((item) => item.str)
-        .join(''),
-    );
-    pages.push({ lines: texts, text: texts.join('\n') });
+    const texts = lines.map((line) => readLine(line, options.rtl));
+    pages.push({ lines: texts, text: texts.join('\n'), items });
   }
   const pageCount = document.numPages;
   await document.destroy();

@@ -2,6 +2,7 @@ import type { AssetLoader } from '../../../common/pdf/assets';
 import type { ShopIdentity } from '../../../common/pdf/blocks/shop-blocks';
 import { PdfApi, type PdfFile } from '../../../common/pdf/pdf-api';
 import type { LanguageCode } from '../../../l10n';
+import type { Ware } from '../../../model/ware';
 import type { Files } from '../../../platform/files';
 
 /** The ware fields the documents print. `Ware` records have them all. */
@@ -21,6 +22,12 @@ export interface PdfWare {
   /** Paths of all the ware's photos. */
   images?: readonly string[] | null;
 }
+
+/** The prices of stored wares: the shown price (`saleConverted`) and the one before the discount (`selectedSale`). */
+export const storedWarePrices = {
+  priceOf: (ware: Ware): number => ware.saleConverted,
+  listPriceOf: (ware: Ware): number => ware.selectedSale,
+};
 
 /** The five layouts. */
 export type WareListLayout = 'simple' | 'custom' | 'catalog' | 'catalog2' | 'ticket';
