@@ -204,7 +204,7 @@ export function SortWareScreen({ argument, close }: PageProps<SortWareArgument>)
   };
 
   const body = (
-    <Box sx={{ padding: '60px 10px 90px' }}>
+    <Box sx={{ padding: '24px 10px 90px' }}>
       <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={[verticalOnly]} onDragEnd={onDragEnd}>
         <Box data-testid="order-lists" sx={{ width: 500, maxWidth: '100%', margin: '0 auto' }}>
           {itemsCanBeDragged(order) ? (
