@@ -206,6 +206,22 @@ describe('the bulk ware change panel', () => {
     await page.context().close();
   });
 
+  it('after the group is renamed from the panel, the change still applies to that group under its new name', async () => {
+    const page = await start(widths.tablet);
+    const panel = await openPanel(page, ['w1', 'w2', 'w3', 'w4'], 'نوشت‌افزار');
+    await panel.getByRole('button', { name: 'تغییر نام دسته‌بندی' }).click();
+    await page.getByTestId('group-manage-panel').getByRole('textbox', { name: 'نام جدید' }).fill('لوازم تحریر');
+    await page.getByRole('button', { name: 'اعمال' }).click();
+    await expect.poll(() => page.getByTestId('group-manage-panel').count()).toBe(0);
+    await expect.poll(() => panel.getByRole('button', { name: 'group' }).textContent()).toContain('لوازم تحریر');
+    await panel.getByRole('textbox', { name: 'درصد', exact: true }).fill('10');
+    await page.getByRole('button', { name: 'ذخیره' }).click();
+    await page.getByRole('button', { name: 'بله' }).click();
+    await expect.poll(() => page.getByTestId('ware-actions-panel').count()).toBe(0);
+    expect(await stored(page, 'sale')).toEqual({ w1: 1100, w2: 250, w3: 44_000, w4: 15 });
+    await page.context().close();
+  });
+
   it('a role without the ware editor may neither save an order nor change prices; the quick backup asks for its own right', async () => {
     const page = await start(widths.phone);
     await signInWithout(page, ['/addWareScreen']);

@@ -79,7 +79,13 @@ export function WareActionsPanel({ wareKeys, subGroup: openingGroup, close }: Wa
   };
 
   const rename = async () => {
-    await openGroupManagePanel(subGroup, selectedKeys());
+    const keys = selectedKeys();
+    // false: the new name was applied. A named group is followed to its new name, so that the
+    // panel still holds the same wares.
+    const applied = (await openGroupManagePanel(subGroup, keys)) === false;
+    if (!applied || !offersGroupChoice(subGroup) || keys.length === 0) return;
+    const renamed = BrelBoxes.getWares().get(keys[0])?.category;
+    if (renamed !== undefined) setSubGroup(renamed);
   };
 
   const save = async () => {

@@ -34,6 +34,7 @@ import { ErrorHandler } from '../../../services/error-handler';
 import { UserTools } from '../../user/user-tools';
 import { buildCustomOrder, itemsCanBeDragged, listsCanBeDragged, moveItem, moveList, workingOrder, type CustomOrder } from '../custom-order';
 import { wareEditAccessId } from '../groups/group-changes';
+import { saleConverted } from '../ware-prices';
 import { wareSortKeys } from '../ware-tools';
 import { liveWares, orderKeysOf, saveCustomOrder } from './save-custom-order';
 
@@ -41,6 +42,9 @@ import { liveWares, orderKeysOf, saveCustomOrder } from './save-custom-order';
 export type SortWareArgument = readonly Ware[] | readonly string[] | undefined;
 
 const listPrefix = 'list:';
+
+// The price sort follows the price the list shows, in the shown currency.
+const sortOptions = { priceOf: (ware: Ware) => saleConverted(ware) };
 
 // Wares and groups move up and down only.
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
@@ -149,7 +153,7 @@ export function SortWareScreen({ argument, close }: PageProps<SortWareArgument>)
   const box = useBox(BrelBoxes.getWares());
   // The keys are taken once: the screen arranges the wares it was opened with.
   const [keys] = useState(() => orderKeysOf(argument, box));
-  const [order, setOrder] = useState<CustomOrder>(() => buildCustomOrder(liveWares(keys, box)));
+  const [order, setOrder] = useState<CustomOrder>(() => buildCustomOrder(liveWares(keys, box), 'custom', false, sortOptions));
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 4 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 120, tolerance: 8 } }),
@@ -165,7 +169,7 @@ export function SortWareScreen({ argument, close }: PageProps<SortWareArgument>)
     ),
   }));
 
-  const rebuild = (sortKey: string, batchDisplay: boolean) => setOrder(buildCustomOrder(liveWares(keys, box), sortKey, batchDisplay));
+  const rebuild = (sortKey: string, batchDisplay: boolean) => setOrder(buildCustomOrder(liveWares(keys, box), sortKey, batchDisplay, sortOptions));
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
