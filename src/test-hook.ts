@@ -11,6 +11,7 @@ import { Payment } from './model/payment';
 import { Notice } from './model/notice';
 import { getPlatform } from './platform';
 import { localeStore } from './l10n';
+import { showBulkChangePanel } from './screens/ware/bulk/ware-actions-panel';
 
 /**
  * What browser tests reach inside the page: the boxes, the records and the navigator, so a
@@ -20,6 +21,6 @@ export function installTestHook(): void {
   Object.assign(window, {
     __druvoTest: {
       runBrowserSelftest: () => import('./brel/io/browser-selftest').then((m) => m.runBrowserSelftest()),
-      BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Purchase, Payment, Notice },
+      BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Purchase, Payment, Notice, showBulkChangePanel },
   });
 }
