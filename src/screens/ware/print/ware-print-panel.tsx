@@ -1,0 +1,296 @@
+import Backup from '@mui/icons-material/Backup';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import Share from '@mui/icons-material/Share';
+import Sort from '@mui/icons-material/Sort';
+import Box from '@mui/material/Box';
+import { useState, type ReactNode } from 'react';
+import { useBox } from '../../../brel/use-box';
+import { ActionButton } from '../../../common/buttons/action-button';
+import { CheckButton } from '../../../common/buttons/check-button';
+import { useTextController } from '../../../common/controller/use-text-controller';
+import { CustomDialog } from '../../../common/dialog/custom-dialog';
+import { showDialog } from '../../../common/dialog/dialog-host';
+import { CounterTextfield } from '../../../common/fields/counter-textfield';
+import { DropListModel } from '../../../common/fields/drop-list-model';
+import { browserAssetLoader } from '../../../common/pdf/assets/browser';
+import { printFontNames } from '../../../common/pdf/fonts/print-fonts';
+import { PdfApi, type PdfFile } from '../../../common/pdf/pdf-api';
+import { PdfError } from '../../../common/pdf/pdf-error';
+import { black12, black54, palette } from '../../../common/style/look';
+import { CText } from '../../../common/text/c-text';
+import { printTypes, printTypeTranslate, showSnackBar, SnackType, sortKeys, sortTranslate } from '../../../constants';
+import { isPersian, pick, tr, useLocale } from '../../../l10n';
+import type { Shop } from '../../../model/shop';
+import type { Ware } from '../../../model/ware';
+import { getPlatform } from '../../../platform';
+import { userProvider } from '../../../provider/user-provider';
+import { useValueProvider, valueProvider } from '../../../provider/value-provider';
+import { useWareProvider } from '../../../provider/ware-provider';
+import { BrelBoxes } from '../../../services/brel-boxes';
+import { ErrorHandler } from '../../../services/error-handler';
+import { goto } from '../../../services/navigation/navigator';
+import { UserTools } from '../../user/user-tools';
+import { allGroupWord, SELECTED_GROUP } from '../ware-tools';
+import { handOut, type HandOutAction } from './hand-out';
+import { initialPrintChoices, layoutOptionChecks, optionLabelKeys, pdfTypeFile, textScaleRange, type WarePrintChoices } from './ware-print-job';
+
+/** The access id of backups; the quick backup asks for it like the backup screen does. */
+const backupAccessId = 'backup-screen';
+
+export interface WarePrintPanelProps {
+  /** Keys of the wares handed over; each is read as stored when the document is made. */
+  wareKeys: readonly string[];
+  /** The group to start with: a group name, the all-group word, or "selected". */
+  subGroup: string;
+  close: () => void;
+}
+
+/** A file that is ready but waits for a fresh tap to leave the app. */
+interface WaitingFile {
+  file: PdfFile;
+  action: HandOutAction;
+}
+
+function firstShop(): Shop | null {
+  const box = BrelBoxes.getShopInfo();
+  for (const shop of box.values) return shop;
+  return null;
+}
+
+function storedWares(keys: readonly string[]): Ware[] {
+  const box = BrelBoxes.getWares();
+  return keys.map((key) => box.get(key)).filter((ware): ware is Ware => ware !== null && ware !== undefined);
+}
+
+function Divider() {
+  return <Box sx={{ height: '1px', backgroundColor: black12, margin: '8px 0' }} />;
+}
+
+function Row({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px', flexWrap: 'wrap' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** Why the document was not made, in words the user can act on. */
+function failureMessage(error: unknown): string {
+  if (PdfError.is(error)) return error.userMessage(isPersian() ? 'fa' : 'en');
+  return pick('ساختن فایل PDF ممکن نشد.', 'The PDF file could not be made.');
+}
+
+async function quickBackup(close: () => void): Promise<void> {
+  try {
+    if (UserTools.userPermission(backupAccessId)) {
+      showSnackBar(pick('پشتیبان‌گیری هنوز ساخته نشده است', 'Backups are not built yet'), SnackType.warning);
+    }
+  } finally {
+    close();
+  }
+}
+
+/** Turns the handed-over wares into a ware-list PDF, then opens or shares it. */
+export function WarePrintPanel({ wareKeys, subGroup: openingGroup, close }: WarePrintPanelProps) {
+  useLocale();
+  const groups = useWareProvider().groups;
+  const values = useValueProvider();
+  useBox(BrelBoxes.getWares());
+  const [choices, setChoices] = useState<WarePrintChoices>(() => initialPrintChoices(openingGroup, firstShop()));
+  const [waiting, setWaiting] = useState<WaitingFile | null>(null);
+  const [sorting, setSorting] = useState(false);
+  const textScale = useTextController(String(textScaleRange.initial));
+  const set = (change: Partial<WarePrintChoices>) => setChoices((old) => ({ ...old, ...change }));
+  const setOption = (key: keyof WarePrintChoices['options'], value: boolean) =>
+    setChoices((old) => ({ ...old, options: { ...old.options, [key]: value } }));
+
+  const makeFile = async (): Promise<PdfFile | null> => {
+    const platform = getPlatform();
+    // Start-up does not hand the file services to the PDF writer; doing it
+    // here keeps the panel working whoever opens it.
+    PdfApi.configure({ files: platform.files, share: platform.share });
+    try {
+      return await pdfTypeFile(storedWares(wareKeys), choices, textScale.text, valueProvider.invertSort, {
+        shop: firstShop(),
+        user: userProvider,
+        language: isPersian() ? 'fa' : 'en',
+        files: platform.files,
+        assets: browserAssetLoader,
+      });
+    } catch (error) {
+      ErrorHandler.errorManger(error, { title: failureMessage(error), route: 'WarePrintPanel - pdfTypeFile', showSnackbar: true });
+      return null;
+    }
+  };
+
+  const send = async (file: PdfFile, action: HandOutAction, freshTap: boolean) => {
+    try {
+      const result = await handOut(file, action, { freshTap });
+      setWaiting(result === 'needs-tap' ? { file, action } : null);
+    } catch (error) {
+      setWaiting(null);
+      ErrorHandler.errorManger(error, { title: failureMessage(error), route: `WarePrintPanel - ${action}`, showSnackbar: true });
+    }
+  };
+
+  const printAndSend = async (action: HandOutAction) => {
+    setWaiting(null);
+    const file = await makeFile();
+    if (file) await send(file, action, false);
+  };
+
+  const openCustomOrder = async () => {
+    setSorting(true);
+    try {
+      await goto('/sort-ware-screen', storedWares(wareKeys));
+    } finally {
+      setSorting(false);
+    }
+  };
+
+  // The custom-order screen is a page of the stack; the panel steps aside
+  // while it is open and comes back with its choices when it closes.
+  if (sorting) return null;
+
+  const checks = layoutOptionChecks[choices.printType] ?? [];
+  const check = (label: string, value: boolean, onChanged: (value: boolean) => void) => (
+    <CheckButton key={label} label={label} value={value} onChanged={onChanged} margin={2} />
+  );
+
+  const body = (
+    <Box data-testid="ware-print-panel" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {choices.subGroup !== SELECTED_GROUP && (
+        <Row>
+          <CText text={tr('Category Selection')} size={13} />
+          <DropListModel items={[allGroupWord(), ...groups]} value={choices.subGroup} onChanged={(v) => set({ subGroup: v })} width={170} ariaLabel="group" />
+        </Row>
+      )}
+      <Row>
+        <CText text={tr('Print Template')} size={13} />
+        <DropListModel
+          items={printTypes}
+          labels={printTypes.map((type) => printTypeTranslate(type))}
+          value={choices.printType}
+          onChanged={(v) => set({ printType: v })}
+          width={170}
+          ariaLabel="print template"
+        />
+      </Row>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
+        {check(tr('Show Title'), choices.showTitle, (v) => set({ showTitle: v }))}
+        {check(tr('Show Footer'), choices.showFooter, (v) => set({ showFooter: v }))}
+      </Box>
+      <Divider />
+      {checks.length > 0 && (
+        <Box data-testid="layout-options" sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
+          {checks.map((key) => check(tr(optionLabelKeys[key]), choices.options[key], (v) => setOption(key, v)))}
+        </Box>
+      )}
+      <Row>
+        <CText text={tr('Print Font')} size={13} />
+        <DropListModel items={printFontNames} value={choices.fontName} onChanged={(v) => set({ fontName: v })} width={170} ariaLabel="print font" />
+      </Row>
+      <Row>
+        <CText text={tr('Sort By')} size={13} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          {choices.sortKey === 'custom' && (
+            <ActionButton label={tr('Sort')} icon={Sort} backgroundColor={palette.grey[900]} borderColor={palette.teal.A400} iconColor={palette.teal.A400} height={32} onPressed={openCustomOrder} />
+          )}
+          <DropListModel
+            items={sortKeys}
+            labels={sortKeys.map((key) => sortTranslate(key))}
+            value={choices.sortKey}
+            onChanged={(v) => set({ sortKey: v })}
+            showInvert
+            invertSort={values.invertSort}
+            onInvertSort={(v) => valueProvider.setInvertSort(v)}
+            width={170}
+            ariaLabel="sort"
+          />
+        </Box>
+      </Row>
+      <Box>{check(tr('Batch Display'), choices.batchDisplay, (v) => set({ batchDisplay: v }))}</Box>
+      <Row>
+        <CText text={tr('Text Scale')} size={13} />
+        <Box sx={{ flex: '0 1 170px' }}>
+          <CounterTextfield label={tr('Text Scale')} controller={textScale} decimal step={0.1} min={textScaleRange.min} max={textScaleRange.max} width="100%" />
+        </Box>
+      </Row>
+      {waiting && <WaitingNotice waiting={waiting} onSend={() => send(waiting.file, waiting.action, true)} />}
+    </Box>
+  );
+
+  return (
+    <CustomDialog
+      close={close}
+      opacity={0.9}
+      headerAction={
+        <ActionButton
+          label={tr('Backup')}
+          icon={Backup}
+          backgroundColor={palette.indigo[500]}
+          borderColor={palette.teal.A400}
+          iconColor={palette.teal.A400}
+          height={30}
+          onPressed={() => quickBackup(close)}
+        />
+      }
+      body={body}
+      actions={
+        <>
+          <ActionButton label={tr('pdf')} icon={PictureAsPdf} backgroundColor={palette.grey[900]} borderColor={palette.teal.A400} iconColor={palette.teal.A400} height={36} onPressed={() => printAndSend('open')} />
+          <Box sx={{ width: 5 }} />
+          <ActionButton label={tr('Share')} icon={Share} backgroundColor={palette.grey[900]} borderColor={palette.teal.A400} iconColor={palette.teal.A400} height={36} onPressed={() => printAndSend('share')} />
+        </>
+      }
+    />
+  );
+}
+
+/** The ready file and the button that hands it out from a fresh tap. */
+function WaitingNotice({ waiting, onSend }: { waiting: WaitingFile; onSend: () => Promise<void> }) {
+  const open = waiting.action === 'open';
+  return (
+    <Box
+      data-testid="print-waiting"
+      role="status"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '8px',
+        flexWrap: 'wrap',
+        padding: '8px 10px',
+        borderRadius: '10px',
+        border: `1px solid ${palette.orange[500]}`,
+        backgroundColor: palette.orange[50],
+      }}
+    >
+      <CText
+        text={pick(`فایل «${waiting.file.name}» آماده است؛ برای ${open ? 'باز کردن' : 'اشتراک‌گذاری'} آن دکمه را بزنید.`, `"${waiting.file.name}" is ready; tap the button to ${open ? 'open' : 'share'} it.`)}
+        size={12}
+        color={black54}
+      />
+      <ActionButton
+        label={open ? pick('باز کردن فایل', 'Open file') : tr('Share')}
+        icon={open ? OpenInNew : Share}
+        backgroundColor={palette.indigo[500]}
+        borderColor={palette.teal.A400}
+        iconColor={palette.teal.A400}
+        height={32}
+        onPressed={onSend}
+      />
+    </Box>
+  );
+}
+
+/**
+ * Opens the ware print panel over the wares of these keys (every stored ware
+ * when left out), starting on `subGroup`: the list's group for the wares it
+ * shows, or "selected" for a multi-selection. Completes when the panel closes.
+ */
+export async function showWarePrintPanel(wareKeys?: readonly string[], subGroup: string = allGroupWord()): Promise<void> {
+  const keys = wareKeys ?? [...BrelBoxes.getWares().keys].map(String);
+  await showDialog<void>((close) => <WarePrintPanel wareKeys={keys} subGroup={subGroup} close={() => close()} />);
+}
