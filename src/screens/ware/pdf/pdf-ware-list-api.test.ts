@@ -7,6 +7,7 @@ import { writePreview } from '../../../common/pdf/testing/png-preview';
 import type { Files } from '../../../platform/files';
 import type { Ware } from '../../../model/ware';
 import { setUpDocuments, type DocumentsFixture, type FixtureWare } from './fixtures/catalogue';
+import { usableTextScale } from './ware-list-document';
 import { PdfWareListApi, wareListFileNames, type PdfWare, type PdfWareListOptions, type WareListLayout } from './pdf-ware-list-api';
 
 let fixture: DocumentsFixture;
@@ -165,9 +166,9 @@ describe('custom table', () => {
 describe('failures that name their cause', () => {
   it('fails the custom list past its page limit of 20 and keeps the earlier file', async () => {
     const earlier = await generate('custom');
-    // Long names wrap to several lines: few enough rows to pass the quick count, too many pages to print.
-    const name = 'کالای آزمایشی با نامی بسیار بلند که در ستون خودش به چند خط می‌شکند و ادامه دارد';
-    const wares = Array.from({ length: 320 }, (_, i) => ({ ...fixture.wares[1], wareName: `${name} ${i}` }));
+    // Enough rows to pass the quick count (32 rows of the least height fit a page), too many to print:
+    // the title, the footer and the header row on every page leave room for fewer.
+    const wares = Array.from({ length: 560 }, (_, i) => ({ ...fixture.wares[1], wareName: `کالا ${i}` }));
     const error = await new PdfWareListApi(fixture.settings({ wares, batchDisplay: false })).generateCustomWareList().catch((e: unknown) => e);
     expect(PdfError.is(error) && error.kind).toBe('page-limit');
     expect((error as PdfError).userMessage()).toContain('۲۰ صفحه');
@@ -254,6 +255,16 @@ describe('ticket barcodes', () => {
     const { bytes } = await generate('ticket', { wares: [{ ...fixture.wares[0], serial }], options });
     expect(barcodeBars(await filledRects(bytes))).toEqual([]);
   });
+});
+
+it.each([
+  [1, 1],
+  [2, 2],
+  [0, 0.5],
+  [7, 3],
+  [Number.NaN, 1],
+])('prints text scale %s at %s', (scale, used) => {
+  expect(usableTextScale(scale)).toBe(used);
 });
 
 it('takes stored wares as they are', () => {
