@@ -40,7 +40,7 @@ export default defineConfig({
       },
       workbox: {
         // Everything the app needs to start is precached; fonts ship with the app.
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,ttf,wasm,json}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff,woff2,ttf,wasm,json}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
         runtimeCaching: [
