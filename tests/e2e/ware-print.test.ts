@@ -153,6 +153,7 @@ describe('ware print panel', () => {
     context.on('page', () => tabs++);
     await panel.getByRole('button', { name: 'پی دی اف' }).click();
     await expect.poll(() => snack(page).textContent()).toContain('عکس کالای «گلدان سفالی» پیدا نشد');
+    expect(await panel.getByTestId('print-failure').textContent()).toBe('عکس کالای «گلدان سفالی» پیدا نشد؛ عکس را دوباره در ویرایش کالا انتخاب کنید.');
     const recorded = await page.evaluate(() =>
       [...(window as unknown as Win).__druvoTest.BrelBoxes.getBugs().values].map((b: { title: string }) => b.title),
     );
@@ -233,6 +234,7 @@ describe('ware print panel layout', () => {
       const panel = await openPanel(page, catalogue.map((w) => w.id), 'همه');
       await choose(page, panel, 'sort', 'سفارشی');
       await panel.getByRole('button', { name: 'مرتب‌سازی', exact: true }).waitFor();
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
       const box = (await panel.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(width);

@@ -100,6 +100,8 @@ export function WarePrintPanel({ wareKeys, subGroup: openingGroup, close }: Ware
   const [choices, setChoices] = useState<WarePrintChoices>(() => initialPrintChoices(openingGroup, firstShop()));
   const [waiting, setWaiting] = useState<WaitingFile | null>(null);
   const [sorting, setSorting] = useState(false);
+  // The snack has room for one line; the panel keeps the whole reason in view.
+  const [failure, setFailure] = useState<string | null>(null);
   const textScale = useTextController(String(textScaleRange.initial));
   const set = (change: Partial<WarePrintChoices>) => setChoices((old) => ({ ...old, ...change }));
   const setOption = (key: keyof WarePrintChoices['options'], value: boolean) =>
@@ -119,7 +121,9 @@ export function WarePrintPanel({ wareKeys, subGroup: openingGroup, close }: Ware
         assets: browserAssetLoader,
       });
     } catch (error) {
-      ErrorHandler.errorManger(error, { title: failureMessage(error), route: 'WarePrintPanel - pdfTypeFile', showSnackbar: true });
+      const message = failureMessage(error);
+      setFailure(message);
+      ErrorHandler.errorManger(error, { title: message, route: 'WarePrintPanel - pdfTypeFile', showSnackbar: true });
       return null;
     }
   };
@@ -129,13 +133,16 @@ export function WarePrintPanel({ wareKeys, subGroup: openingGroup, close }: Ware
       const result = await handOut(file, action, { freshTap });
       setWaiting(result === 'needs-tap' ? { file, action } : null);
     } catch (error) {
+      const message = failureMessage(error);
       setWaiting(null);
-      ErrorHandler.errorManger(error, { title: failureMessage(error), route: `WarePrintPanel - ${action}`, showSnackbar: true });
+      setFailure(message);
+      ErrorHandler.errorManger(error, { title: message, route: `WarePrintPanel - ${action}`, showSnackbar: true });
     }
   };
 
   const printAndSend = async (action: HandOutAction) => {
     setWaiting(null);
+    setFailure(null);
     const file = await makeFile();
     if (file) await send(file, action, false);
   };
@@ -217,6 +224,15 @@ export function WarePrintPanel({ wareKeys, subGroup: openingGroup, close }: Ware
           <CounterTextfield label={tr('Text Scale')} controller={textScale} decimal step={0.1} min={textScaleRange.min} max={textScaleRange.max} width="100%" />
         </Box>
       </Row>
+      {failure !== null && (
+        <Box
+          data-testid="print-failure"
+          role="alert"
+          sx={{ padding: '8px 10px', borderRadius: '10px', border: `1px solid ${palette.red[500]}`, backgroundColor: palette.red[50] }}
+        >
+          <CText text={failure} size={12} color={palette.red[900]} />
+        </Box>
+      )}
       {waiting && <WaitingNotice waiting={waiting} onSend={() => send(waiting.file, waiting.action, true)} />}
     </Box>
   );
@@ -268,7 +284,7 @@ function WaitingNotice({ waiting, onSend }: { waiting: WaitingFile; onSend: () =
       }}
     >
       <CText
-        text={pick(`فایل «${waiting.file.name}» آماده است؛ برای ${open ? 'باز کردن' : 'اشتراک‌گذاری'} آن دکمه را بزنید.`, `"${waiting.file.name}" is ready; tap the button to ${open ? 'open' : 'share'} it.`)}
+        text={pick(`فایل «\u2068${waiting.file.name}\u2069» آماده است؛ برای ${open ? 'باز کردن' : 'اشتراک‌گذاری'} آن دکمه را بزنید.`, `"${waiting.file.name}" is ready; tap the button to ${open ? 'open' : 'share'} it.`)}
         size={12}
         color={black54}
       />
