@@ -234,7 +234,7 @@ describe('ware print panel layout', () => {
       const panel = await openPanel(page, catalogue.map((w) => w.id), 'همه');
       await choose(page, panel, 'sort', 'سفارشی');
       await panel.getByRole('button', { name: 'مرتب‌سازی', exact: true }).waitFor();
-      await page.getByRole('listbox').waitFor({ state: 'detached' });
+      await page.locator('.MuiPopover-root').waitFor({ state: 'detached' });
       const box = (await panel.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(width);
