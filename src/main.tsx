@@ -6,6 +6,8 @@ import { SnackHost } from './common/snack/snack-host';
 import { useLocale } from './l10n';
 import { requestPersistentStorage } from './platform/storage-persist';
 import { clearPickedPictures } from './platform/pictures';
+import { getPlatform } from './platform';
+import { PdfApi } from './common/pdf/pdf-api';
 import { PhotoViewScreen } from './common/image/photo-view-screen';
 import { userProvider, useUserProvider } from './provider/user-provider';
 import { AppRoot, registerScreen } from './router';
@@ -65,6 +67,8 @@ async function main(): Promise<void> {
   window.addEventListener('unhandledrejection', (event) => ErrorHandler.errorManger(event.reason, { title: 'unhandled rejection' }));
   // Pictures picked and never saved are left over from the last run.
   void clearPickedPictures().catch(() => undefined);
+  const platform = getPlatform();
+  PdfApi.configure({ files: platform.files, share: platform.share });
   userProvider.setFontFromBrel();
   if (import.meta.env.VITE_GALLERY === '1') (await import('./test-hook')).installTestHook();
   void pageStack.push('/splash-screen');
