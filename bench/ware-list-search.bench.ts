@@ -44,6 +44,7 @@ export async function run(): Promise<void> {
     await page.locator('[data-testid="ware-tile"]').first().waitFor();
     const search = page.getByRole('textbox', { name: 'جست و جو کالا' });
     const times: number[] = [];
+    const perKey: string[] = [];
     for (const text of ['c', 'ca', 'cab', 'cabl', 'cable', '', 'd', 'دف', 'دفت', 'دفتر', '', '1', '12', '123', '']) {
       await search.fill(text.slice(0, -1));
       await page.waitForTimeout(50);
@@ -55,13 +56,20 @@ export async function run(): Promise<void> {
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
         setter.call(input, typed);
         input.dispatchEvent(new Event('input', { bubbles: true }));
+        // The list marks the search its rows were drawn for; a build without the mark is judged by the count line.
+        const drawn = () => {
+          const mark = document.querySelector('[data-search]');
+          return mark === null ? null : mark.getAttribute('data-search') === typed;
+        };
         for (let i = 0; i < 200; i++) {
           await new Promise((r) => requestAnimationFrame(() => r(null)));
-          if (count() !== before || typed === '') break;
+          const marked = drawn();
+          if (marked === true || (marked === null && (count() !== before || typed === ''))) break;
         }
         return performance.now() - start;
       }, text);
       times.push(ms);
+      perKey.push(`${JSON.stringify(text)} ${ms.toFixed(0)}`);
     }
     times.sort((a, b) => a - b);
     const drops = await page.evaluate(async () => {
@@ -81,6 +89,7 @@ export async function run(): Promise<void> {
       return { frames, dropped };
     });
     console.log(`ware list search over ${WARES} wares: key to redrawn list median ${times[Math.floor(times.length / 2)].toFixed(1)} ms, worst ${times[times.length - 1].toFixed(1)} ms`);
+    console.log(`  per key (ms): ${perKey.join(', ')}`);
     console.log(`scrolling the list for 2 s: ${drops.frames} frames, ${drops.dropped} dropped`);
   } finally {
     await browser.close();

@@ -21,6 +21,10 @@ export function installTestHook(): void {
   Object.assign(window, {
     __druvoTest: {
       runBrowserSelftest: () => import('./brel/io/browser-selftest').then((m) => m.runBrowserSelftest()),
-      BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Purchase, Payment, Notice, showBulkChangePanel },
+      brelBench: (options?: { records?: number; puts?: number; rounds?: number }) => import('./brel/io/browser-bench').then((m) => m.runBrelBench(options)),
+      BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Purchase, Payment, Notice, showBulkChangePanel,
+      showWarePrintPanel: (keys?: readonly string[], group?: string) =>
+        import('./screens/ware/print/ware-print-panel').then((m) => m.showWarePrintPanel(keys, group)),
+    },
   });
 }

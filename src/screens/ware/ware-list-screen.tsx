@@ -8,8 +8,8 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import Box from '@mui/material/Box';
 import { deepPurple, grey, indigo, red, teal } from '@mui/material/colors';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { CheckButton } from '../../common/buttons/check-button';
 import { CustomFloatActionButton } from '../../common/buttons/custom-float-action-button';
 import { CustomIconButton } from '../../common/buttons/custom-icon-button';
@@ -35,12 +35,13 @@ import { ErrorHandler } from '../../services/error-handler';
 import { goto } from '../../services/navigation/navigator';
 import { UserTools } from '../user/user-tools';
 import { deleteWares } from './ware-delete';
+import { NarrowingFilter } from './narrowing-filter';
 import { InfoPanelDesktop, showWareInfoPanel } from './ware-info-panel';
 import { saleConverted, type PriceSettings } from './ware-prices';
 import { useBackGuard } from '../../services/navigation/use-back-guard';
 import { addToSelection, liveSelection, toggleGroup, toggleSelection } from './ware-selection';
 import { storedWareDeps, useStoredWares } from './ware-store';
-import { CatalogTile, WareTile } from './ware-tile';
+import { CatalogTile, WareTile, wareTileStyles } from './ware-tile';
 import { allGroupWord, WareTools, wareSortKeys } from './ware-tools';
 
 /** The list box's width; on wider screens the details panel stands beside it. */
@@ -64,45 +65,110 @@ interface Handlers {
   longPress: (ware: Ware) => void;
 }
 
-function ListView({ wares, selected, focusedId, handlers }: { wares: Ware[]; selected: ReadonlySet<string>; focusedId: string | null; handlers: Handlers }) {
+/** A one-line row with its margins; taller rows (a two-line name) are measured as they show. */
+const ROW_HEIGHT = 59;
+
+const rowBase: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+
+interface ListRowProps {
+  ware: Ware;
+  position: number;
+  start: number;
+  selected: boolean;
+  focused: boolean;
+  handlers: Handlers;
+  measure: (node: HTMLElement | null) => void;
+}
+
+/** One placed row of the list; it redraws only when its own ware, place or marks change. */
+const ListRow = memo(function ListRow({ ware, position, start, selected, focused, handlers, measure }: ListRowProps) {
+  const onTap = useCallback(() => handlers.tap(ware), [handlers, ware]);
+  const onLongPress = useCallback(() => handlers.longPress(ware), [handlers, ware]);
+  const style = useMemo(() => ({ ...rowBase, transform: `translateY(${start}px)` }), [start]);
+  return (
+    <div data-index={position} ref={measure} style={style}>
+      <WareTile
+        ware={ware}
+        height={60}
+        color={focused ? deepPurple[500] : indigo[500]}
+        focusColor={focused ? deepPurple[500] : undefined}
+        index={toPersianDigit(position + 1)}
+        selected={selected}
+        onTap={onTap}
+        onLongPress={onLongPress}
+      />
+    </div>
+  );
+});
+
+/**
+ * Sizes come from the size observer only: reading a row's height as it
+ * mounts would lay the page out once per new row while it scrolls.
+ */
+function observedSize(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  return instance.itemSizeCache.get(key) ?? ROW_HEIGHT;
+}
+
+const ListView = memo(function ListView({ wares, selected, focusedId, handlers, search }: { wares: Ware[]; selected: ReadonlySet<string>; focusedId: string | null; handlers: Handlers; search: string }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const getItemKey = useCallback((i: number) => wares[i].wareID ?? i, [wares]);
   const virtualizer = useVirtualizer({
     count: wares.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 64,
-    overscan: 10,
+    estimateSize: () => ROW_HEIGHT,
+    measureElement: observedSize,
+    overscan: 4,
     paddingStart: 8,
     paddingEnd: BOTTOM_ROOM,
-    getItemKey: (i) => wares[i].wareID ?? i,
+    getItemKey,
   });
   return (
-    <Box ref={scrollRef} data-testid="ware-list-scroll" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+    // `data-search` tells what the shown rows were drawn for; the speed check waits on it.
+    <div ref={scrollRef} data-testid="ware-list-scroll" data-search={search} style={scrollStyle}>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {wareTileStyles}
         {virtualizer.getVirtualItems().map((item) => {
           const ware = wares[item.index];
           const id = ware.wareID ?? '';
-          const focused = id === focusedId;
           return (
-            <Box key={item.key} data-index={item.index} ref={virtualizer.measureElement} sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }} style={{ transform: `translateY(${item.start}px)` }}>
-              <WareTile
-                ware={ware}
-                height={60}
-                color={focused ? deepPurple[500] : indigo[500]}
-                focusColor={focused ? deepPurple[500] : undefined}
-                index={toPersianDigit(item.index + 1)}
-                selected={selected.has(id)}
-                onTap={() => handlers.tap(ware)}
-                onLongPress={() => handlers.longPress(ware)}
-              />
-            </Box>
+            <ListRow
+              key={item.key}
+              ware={ware}
+              position={item.index}
+              start={item.start}
+              selected={selected.has(id)}
+              focused={id === focusedId}
+              handlers={handlers}
+              measure={virtualizer.measureElement}
+            />
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
+});
+
+const scrollStyle: CSSProperties = { height: '100%', overflowY: 'auto', contain: 'strict' };
+
+interface GridCellProps {
+  ware: Ware;
+  selected: boolean;
+  focused: boolean;
+  handlers: Handlers;
 }
 
-function GridView({ wares, selected, focusedId, handlers }: { wares: Ware[]; selected: ReadonlySet<string>; focusedId: string | null; handlers: Handlers }) {
+const GridCell = memo(function GridCell({ ware, selected, focused, handlers }: GridCellProps) {
+  const onTap = useCallback(() => handlers.tap(ware), [handlers, ware]);
+  const onLongPress = useCallback(() => handlers.longPress(ware), [handlers, ware]);
+  return (
+    <CatalogTile ware={ware} color={focused ? deepPurple[500] : indigo[500]} focused={focused} selected={selected} onTap={onTap} onLongPress={onLongPress} />
+  );
+});
+
+const GridView = memo(function GridView({ wares, selected, focusedId, handlers, search }: { wares: Ware[]; selected: ReadonlySet<string>; focusedId: string | null; handlers: Handlers; search: string }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(scrollRef);
   const columns = Math.max(1, Math.ceil((width || LIST_WIDTH) / CELL_MAX_WIDTH));
@@ -116,7 +182,7 @@ function GridView({ wares, selected, focusedId, handlers }: { wares: Ware[]; sel
     getItemKey: (i) => `${columns}:${i}`,
   });
   return (
-    <Box ref={scrollRef} data-testid="ware-grid-scroll" sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+    <Box ref={scrollRef} data-testid="ware-grid-scroll" data-search={search} sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
       <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => (
           <Box
@@ -128,25 +194,14 @@ function GridView({ wares, selected, focusedId, handlers }: { wares: Ware[]; sel
           >
             {wares.slice(item.index * columns, item.index * columns + columns).map((ware) => {
               const id = ware.wareID ?? '';
-              const focused = id === focusedId;
-              return (
-                <CatalogTile
-                  key={id}
-                  ware={ware}
-                  color={focused ? deepPurple[500] : indigo[500]}
-                  focused={focused}
-                  selected={selected.has(id)}
-                  onTap={() => handlers.tap(ware)}
-                  onLongPress={() => handlers.longPress(ware)}
-                />
-              );
+              return <GridCell key={id} ware={ware} selected={selected.has(id)} focused={id === focusedId} handlers={handlers} />;
             })}
           </Box>
         ))}
       </Box>
     </Box>
   );
-}
+});
 
 interface ActionBarProps {
   selection: Ware[];
@@ -224,8 +279,10 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
   const [sort, setSort] = useState(sortItem);
   const [selection, setSelection] = useState<string[]>([]);
   const [focusedId, setFocusedId] = useState<string | null>(null);
-  // Typing stays smooth on a long catalogue: the list catches up with the field.
-  const shownSearch = useDeferredValue(searchText);
+  // The list follows the field in the same frame: a narrowing search and rows
+  // that redraw only when their ware or place changes keep a key within one
+  // frame, where deferring the list cost a second frame on every key.
+  const shownSearch = searchText;
 
   const settings: PriceSettings = {
     currency: user.currency,
@@ -234,12 +291,13 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
     showAlternativeCurrency: user.showAlternativeCurrency,
   };
   const settingsKey = JSON.stringify(settings);
+  const [narrowing] = useState(() => new NarrowingFilter());
   const waresList = useMemo(
     () => {
       const s = JSON.parse(settingsKey) as PriceSettings;
-      return WareTools.filterList(stored.list, shownSearch, sort, group, { reversed: values.invertSort, priceOf: (w) => saleConverted(w, s) });
+      return narrowing.filter(stored.list, shownSearch, sort, group, { reversed: values.invertSort, priceOf: (w) => saleConverted(w, s) });
     },
-    [stored.list, shownSearch, sort, group, values.invertSort, settingsKey],
+    [narrowing, stored.list, shownSearch, sort, group, values.invertSort, settingsKey],
   );
 
   const selectedWares = useMemo(() => liveSelection(selection, stored.byId), [selection, stored.byId]);
@@ -252,20 +310,31 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
   const selectedIds = useMemo(() => new Set(selectedWares.map((w) => w.wareID ?? '')), [selectedWares]);
   const selecting = selectedWares.length > 0;
 
-  const handlers: Handlers = {
-    tap: (ware) => {
-      const id = ware.wareID ?? '';
-      if (selecting) {
-        setSelection((s) => toggleSelection(s, id));
-      } else if (!picker) {
-        setFocusedId(id);
-        if (isMobile) void showWareInfoPanel(id);
-      } else {
-        close(stored.byId.get(id) ?? ware);
-      }
-    },
-    longPress: (ware) => setSelection((s) => addToSelection(s, ware.wareID ?? '')),
+  const tap = (ware: Ware) => {
+    const id = ware.wareID ?? '';
+    if (selecting) {
+      setSelection((s) => toggleSelection(s, id));
+    } else if (!picker) {
+      setFocusedId(id);
+      if (isMobile) void showWareInfoPanel(id);
+    } else {
+      close(stored.byId.get(id) ?? ware);
+    }
   };
+  // The rows keep one set of handlers for the screen's life, so a key in the
+  // search field redraws only rows whose ware or place changed; the handlers
+  // call the latest tap of this screen.
+  const latestTap = useRef(tap);
+  useLayoutEffect(() => {
+    latestTap.current = tap;
+  });
+  const handlers = useMemo<Handlers>(
+    () => ({
+      tap: (ware) => latestTap.current(ware),
+      longPress: (ware) => setSelection((s) => addToSelection(s, ware.wareID ?? '')),
+    }),
+    [],
+  );
 
   const clearFocus = useCallback(() => setFocusedId(null), []);
 
@@ -344,8 +413,8 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
           </Box>
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'stretch' }}>
             <Box data-testid="ware-list-box" sx={{ position: 'relative', width: LIST_WIDTH, maxWidth: '100%', flexShrink: 1, minWidth: 0 }}>
-              {user.listViewMode === 'list' && <ListView wares={waresList} selected={selectedIds} focusedId={focusedId} handlers={handlers} />}
-              {user.listViewMode === 'grid' && <GridView wares={waresList} selected={selectedIds} focusedId={focusedId} handlers={handlers} />}
+              {user.listViewMode === 'list' && <ListView wares={waresList} selected={selectedIds} focusedId={focusedId} handlers={handlers} search={shownSearch ?? ''} />}
+              {user.listViewMode === 'grid' && <GridView wares={waresList} selected={selectedIds} focusedId={focusedId} handlers={handlers} search={shownSearch ?? ''} />}
               <ActionBar
                 selection={selectedWares}
                 groups={wareState.groups}

@@ -1,13 +1,16 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
 import { blue, blueGrey, grey, red, redAccent, tealAccent } from './tile-colors';
-import { memo } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { memo, type CSSProperties } from 'react';
 import { addSeparator, toPersianDigit, unitTranslate } from '../../constants';
 import { pick } from '../../l10n';
 import type { Ware } from '../../model/ware';
 import { useUserProvider } from '../../provider/user-provider';
 import { PictureView } from '../../common/image/picture-view';
 import { BackgroundClipper } from '../../common/shape/background-clipper';
+import { clipperOutline } from '../../common/shape/band-paths';
+import { withOpacity } from '../../common/style/look';
 import { CText } from '../../common/text/c-text';
 import { saleConverted, selectedSale, shownCurrency, printedNumber, realText, type PriceSettings } from './ware-prices';
 import { useLongPress, type PressHandlers } from './use-long-press';
@@ -25,6 +28,60 @@ function usePriceSettings(): PriceSettings {
   };
 }
 
+/**
+ * The rows' look as fixed class names, put on the page once by the list: a
+ * list of thousands redraws rows as the search narrows, and styles worked out
+ * per row and per draw cost more than the rows themselves. Variants follow the
+ * row's attributes. Sides that must not turn with the reading direction are
+ * set inline instead (the direction pass rewrites the page's style sheets).
+ */
+const tileCss = {
+  '.wt': {
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTouchCallout: 'none',
+    borderRadius: '5px',
+    backgroundColor: '#fff',
+    border: `1px solid ${grey}`,
+    transition: 'all 800ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+  },
+  '.wt[aria-current="true"]': { backgroundColor: 'rgba(255,255,255,0.85)' },
+  '.wt[aria-selected="true"]': { borderColor: blue },
+  '.wt-band': { position: 'relative', borderRadius: '5px', overflow: 'hidden', backgroundRepeat: 'no-repeat' },
+  '.wl': { containerType: 'inline-size', width: '100%', position: 'relative' },
+  '.wl-row': { display: 'flex', alignItems: 'center', gap: '10px', padding: '4px 10px', minHeight: 52 },
+  '.wl-lead': { display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 24, color: grey },
+  '.wl-icon': { width: '1em', height: '1em', fontSize: 20, display: 'inline-block', flexShrink: 0, fill: 'currentColor', userSelect: 'none' },
+  '.wl-index': { fontSize: 12 },
+  '.wl-text': { flex: 1, minWidth: 0 },
+  '.wl-title': { display: '-webkit-box', fontSize: 15, lineHeight: 1.4, WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+  '.wl-subtitle': { display: 'block', fontSize: 11, lineHeight: 1.4, color: grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '.wl-trailing': {
+    display: 'none',
+    flexDirection: 'column',
+    alignItems: 'flex-end',
+    flexShrink: 0,
+    [`@container (min-width: ${wareTileTrailingMinWidth}px)`]: { display: 'flex' },
+  },
+  '.wl-line': { whiteSpace: 'nowrap' },
+  '.wl-price-line': { display: 'flex', alignItems: 'center', gap: '4px', whiteSpace: 'nowrap' },
+  '.wl-small': { fontSize: 11 },
+  '.wl-quantity': { fontSize: 12 },
+  '.wl-discount': { backgroundColor: red, color: '#fff', fontSize: 8, borderRadius: '4px', padding: '0 3px' },
+  '.wl-price': { fontSize: 14, color: '#000' },
+  '.wl[data-selected] .wl-lead, .wl[data-selected] .wl-title, .wl[data-selected] .wl-subtitle, .wl[data-selected] .wl-price': { color: blue },
+} as const;
+
+/** The style sheet of `WareTile` and `WareListTile`; whoever shows them puts it on the page once. */
+export const wareTileStyles = <GlobalStyles styles={tileCss} />;
+
+const boxIcon = (
+  <svg className="wl-icon" viewBox="0 0 24 24" aria-hidden focusable="false">
+    <path d="M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2m-1 18H5V9h14zm1-13H4V4h16z" />
+    <path d="M9 12h6v2H9z" />
+  </svg>
+);
+
 export interface WareListTileProps {
   selected: boolean;
   title: string;
@@ -40,54 +97,71 @@ export interface WareListTileProps {
 /** The content of a ware row: icon and number, name and group, and at 300 wide and more the quantity and price. */
 export function WareListTile({ selected, title, index, subtitle, quantityLabel, quantityText, priceLabel, priceText, discount }: WareListTileProps) {
   return (
-    <Box sx={{ containerType: 'inline-size', width: '100%' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '4px 10px', minHeight: 52 }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 24 }}>
-          <Inventory2Outlined sx={{ fontSize: 20, color: selected ? blue : grey }} />
-          <Box component="span" data-part="index" sx={{ fontSize: 12, color: selected ? blue : grey }}>
+    <div className="wl" data-selected={selected ? '' : undefined}>
+      <div className="wl-row">
+        <div className="wl-lead">
+          {boxIcon}
+          <span data-part="index" className="wl-index">
             {index}
-          </Box>
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <CText text={title} size={15} maxLines={2} color={selected ? blue : undefined} />
-          <CText text={subtitle} size={11} color={selected ? blue : grey} maxLines={1} />
-        </Box>
-        <Box
-          data-part="trailing"
-          sx={{
-            display: 'none',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            flexShrink: 0,
-            [`@container (min-width: ${wareTileTrailingMinWidth}px)`]: { display: 'flex' },
-          }}
-        >
-          <Box sx={{ whiteSpace: 'nowrap' }}>
-            <Box component="span" sx={{ fontSize: 11 }}>
-              {quantityLabel}
-            </Box>
-            <Box component="span" data-part="quantity" sx={{ fontSize: 12 }}>
+          </span>
+        </div>
+        <div className="wl-text">
+          <span className="wl-title">{title}</span>
+          <span className="wl-subtitle">{subtitle}</span>
+        </div>
+        <div data-part="trailing" className="wl-trailing">
+          <div className="wl-line">
+            <span className="wl-small">{quantityLabel}</span>
+            <span data-part="quantity" className="wl-quantity">
               {quantityText}
-            </Box>
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', whiteSpace: 'nowrap' }}>
+            </span>
+          </div>
+          <div className="wl-price-line">
             {discount !== null && discount > 0 && (
-              <Box component="span" data-part="discount" sx={{ backgroundColor: red, color: '#fff', fontSize: 8, borderRadius: '4px', padding: '0 3px' }}>
+              <span data-part="discount" className="wl-discount">
                 {`%${realText(discount)}`}
-              </Box>
+              </span>
             )}
-            <Box component="span" sx={{ fontSize: 11 }}>
-              {priceLabel}
-            </Box>
-            <Box component="span" data-part="price" sx={{ fontSize: 14, color: selected ? blue : '#000' }}>
+            <span className="wl-small">{priceLabel}</span>
+            <span data-part="price" className="wl-price">
               {priceText}
-            </Box>
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+            </span>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
+
+/**
+ * The band of the background shapes as two stretched pictures of the wedge
+ * instead of two drawn shapes per row: one picture per colour, shared by
+ * every row. Physical corner: bottom right in either reading direction.
+ */
+const bandStyles = new Map<string, CSSProperties>();
+function bandStyle(color: string, height: number): CSSProperties {
+  const key = `${color} ${height}`;
+  let style = bandStyles.get(key);
+  if (!style) {
+    const wedge = (opacity: number) =>
+      `url("data:image/svg+xml,${encodeURIComponent(
+        `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1" preserveAspectRatio="none"><path d="${unitWedge}" fill="${withOpacity(color, opacity)}"/></svg>`,
+      )}")`;
+    style = {
+      // The strong wedge lies over the faint one; it is sized from the screen's width, limited to the row's.
+      backgroundImage: `${wedge(0.8)}, ${wedge(0.1)}`,
+      backgroundPosition: 'right bottom, right bottom',
+      backgroundSize: `min(70vw, 100%) ${0.7 * height}px, 100% ${height}px`,
+    };
+    bandStyles.set(key, style);
+  }
+  return style;
+}
+const unitWedge = clipperOutline(1, 1);
+
+// Physical right side, as the row shifts the same way in either reading direction.
+const selectedMargin: CSSProperties = { margin: '0 20px 3px 0' };
+const plainMargin: CSSProperties = { margin: '2px 8px' };
 
 export interface WareTileProps extends PressHandlers {
   ware: Ware;
@@ -99,14 +173,15 @@ export interface WareTileProps extends PressHandlers {
   selected: boolean;
 }
 
-/** One ware as a row of the ware list. */
+/** One ware as a row of the ware list; the page needs `wareTileStyles`. */
 export const WareTile = memo(function WareTile({ ware, height, color, focusColor, index, selected, onTap, onLongPress }: WareTileProps) {
   const settings = usePriceSettings();
   const press = useLongPress({ onTap, onLongPress });
   return (
-    <Box
+    <div
       role="button"
       tabIndex={0}
+      className="wt"
       data-testid="ware-tile"
       data-ware-id={ware.wareID ?? ''}
       aria-selected={selected}
@@ -115,36 +190,22 @@ export const WareTile = memo(function WareTile({ ware, height, color, focusColor
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      sx={{
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        borderRadius: '5px',
-        backgroundColor: focusColor !== undefined ? 'rgba(255,255,255,0.85)' : '#fff',
-        border: `1px solid ${selected ? blue : grey}`,
-        transition: 'all 800ms cubic-bezier(0.215, 0.61, 0.355, 1)',
-      }}
-      // Physical right side, as the row shifts the same way in either reading direction.
-      style={selected ? { margin: '0 20px 3px 0' } : { margin: '2px 8px' }}
+      style={selected ? selectedMargin : plainMargin}
     >
-      <BackgroundClipper
-        color={selected ? tealAccent : color}
-        height={height}
-        child={
-          <WareListTile
-            selected={selected}
-            title={ware.wareName}
-            index={index}
-            subtitle={ware.category}
-            quantityLabel={`${pick('مقدار', 'Quantity')}: `}
-            quantityText={`${printedNumber(ware, 'quantity', ware.quantity)}  ${unitTranslate(ware.unit)}`}
-            priceLabel={`${pick('فروش', 'Sale')}:`}
-            priceText={addSeparator(saleConverted(ware, settings))}
-            discount={ware.discountPercent}
-          />
-        }
-      />
-    </Box>
+      <div className="wt-band" style={bandStyle(selected ? tealAccent : color, height)}>
+        <WareListTile
+          selected={selected}
+          title={ware.wareName}
+          index={index}
+          subtitle={ware.category}
+          quantityLabel={`${pick('مقدار', 'Quantity')}: `}
+          quantityText={`${printedNumber(ware, 'quantity', ware.quantity)}  ${unitTranslate(ware.unit)}`}
+          priceLabel={`${pick('فروش', 'Sale')}:`}
+          priceText={addSeparator(saleConverted(ware, settings))}
+          discount={ware.discountPercent}
+        />
+      </div>
+    </div>
   );
 });
 

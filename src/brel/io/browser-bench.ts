@@ -1,0 +1,288 @@
+import { UtcDateTime } from '../adapters/date-time';
+import type { BinaryReader } from '../binary/binary-reader';
+import type { BinaryWriter } from '../binary/binary-writer';
+import type { ValueKind } from '../binary/value-kind';
+import { BrelImpl } from '../brel';
+import { BrelObject } from '../object/brel-object';
+import { TypeAdapter } from '../registry/type-adapter';
+import { BrowserFileSystem } from './browser/browser-file-system';
+
+/**
+ * The box store on the browser backend against IndexedDB doing the same work
+ * in the same page, over ware-like records: opening and indexing a box
+ * against reading and decoding every record of an object store, and awaited
+ * durable single puts against one-put transactions of 'strict' durability.
+ * Test builds load this module for the benchmark; it never throws on a slow
+ * figure, and works in its own directory and database, removed at the end.
+ */
+
+class BenchWare extends BrelObject {
+  wareID = '';
+  wareName = '';
+  unit = '';
+  category = '';
+  description: string | null = null;
+  serial: string | null = null;
+  cost = 0;
+  sale = 0;
+  quantity = 0;
+  images: string[] = [];
+  sortIndex = 0;
+  date: Date = new Date();
+  modifiedDate: Date | null = null;
+}
+
+/** Stored as the record adapters store theirs: a field count, then (index, typed value) pairs. */
+class BenchWareAdapter extends TypeAdapter<BenchWare> {
+  readonly typeId = 2;
+  readonly valueType = BenchWare;
+
+  read(reader: BinaryReader): BenchWare {
+    const count = reader.readByte();
+    const fields: unknown[] = [];
+    for (let i = 0; i < count; i++) fields[reader.readByte()] = reader.read();
+    const ware = new BenchWare();
+    ware.wareID = fields[0] as string;
+    ware.wareName = fields[1] as string;
+    ware.unit = fields[2] as string;
+    ware.category = fields[3] as string;
+    ware.description = fields[4] as string | null;
+    ware.serial = fields[5] as string | null;
+    ware.cost = fields[6] as number;
+    ware.sale = fields[7] as number;
+    ware.quantity = fields[8] as number;
+    ware.images = fields[9] as string[];
+    ware.sortIndex = fields[10] as number;
+    ware.date = fields[11] as Date;
+    ware.modifiedDate = fields[12] as Date | null;
+    return ware;
+  }
+
+  write(writer: BinaryWriter, ware: BenchWare): void {
+    writer.writeByte(13);
+    const fields: [unknown, ValueKind?][] = [
+      [ware.wareID],
+      [ware.wareName],
+      [ware.unit],
+      [ware.category],
+      [ware.description],
+      [ware.serial],
+      [ware.cost, 'double'],
+      [ware.sale, 'double'],
+      [ware.quantity, 'double'],
+      [ware.images, 'stringList'],
+      [ware.sortIndex, 'int'],
+      [ware.date],
+      [ware.modifiedDate],
+    ];
+    fields.forEach(([value, type], i) => {
+      writer.writeByte(i);
+      writer.write(value, type);
+    });
+  }
+}
+
+function makeWare(i: number): BenchWare {
+  const ware = new BenchWare();
+  ware.wareID = `6f1c${(i % 0xffff).toString(16).padStart(4, '0')}-0d2b-11ef-9c3a-${(i * 2654435761).toString(16).padStart(12, '0').slice(-12)}`;
+  ware.wareName = `کالای شماره ${i}`;
+  ware.unit = 'piece';
+  ware.category = `گروه ${i % 40}`;
+  ware.description = i % 3 === 0 ? 'توضیحی کوتاه درباره این کالا برای فهرست' : null;
+  ware.serial = i % 2 === 0 ? `SN-${100000 + i}` : null;
+  ware.cost = 120000 + (i % 997) * 1000;
+  ware.sale = ware.cost * 1.25;
+  ware.quantity = i % 250;
+  ware.images = i % 4 === 0 ? [`/druvo/wares/images/${ware.wareID}-1.jpg`] : [];
+  ware.sortIndex = i;
+  ware.date = new UtcDateTime(1_700_000_000_000 + i * 60_000);
+  ware.modifiedDate = i % 2 === 0 ? new UtcDateTime(1_710_000_000_000 + i * 60_000) : null;
+  return ware;
+}
+
+/** The same record as an IndexedDB value: plain fields, dates as numbers. */
+interface Row {
+  id: string;
+  name: string;
+  unit: string;
+  category: string;
+  description: string | null;
+  serial: string | null;
+  cost: number;
+  sale: number;
+  quantity: number;
+  images: string[];
+  sortIndex: number;
+  date: number;
+  modified: number | null;
+}
+
+function rowOf(w: BenchWare): Row {
+  return {
+    id: w.wareID,
+    name: w.wareName,
+    unit: w.unit,
+    category: w.category,
+    description: w.description,
+    serial: w.serial,
+    cost: w.cost,
+    sale: w.sale,
+    quantity: w.quantity,
+    images: w.images,
+    sortIndex: w.sortIndex,
+    date: w.date.getTime(),
+    modified: w.modifiedDate?.getTime() ?? null,
+  };
+}
+
+function wareOfRow(row: Row): BenchWare {
+  const w = new BenchWare();
+  w.wareID = row.id;
+  w.wareName = row.name;
+  w.unit = row.unit;
+  w.category = row.category;
+  w.description = row.description;
+  w.serial = row.serial;
+  w.cost = row.cost;
+  w.sale = row.sale;
+  w.quantity = row.quantity;
+  w.images = row.images;
+  w.sortIndex = row.sortIndex;
+  w.date = new UtcDateTime(row.date);
+  w.modifiedDate = row.modified === null ? null : new UtcDateTime(row.modified);
+  return w;
+}
+
+const STORE = 'wares';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+function openDatabase(name: string): Promise<IDBDatabase> {
+  const req = indexedDB.open(name, 1);
+  req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+  return request(req);
+}
+
+function storeOver(fs: BrowserFileSystem): BrelImpl {
+  const store = new BrelImpl();
+  store.init('/', fs);
+  store.registerAdapter(new BenchWareAdapter());
+  return store;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export interface BrelBenchOptions {
+  records?: number;
+  puts?: number;
+  rounds?: number;
+}
+
+export interface BrelBenchResult {
+  supported: boolean;
+  records: number;
+  puts: number;
+  /** Medians over the rounds, in ms. */
+  boxOpenMs: number;
+  idbReadMs: number;
+  boxPutsMs: number;
+  idbPutsMs: number;
+}
+
+export async function runBrelBench(options: BrelBenchOptions = {}): Promise<BrelBenchResult> {
+  const records = options.records ?? 100_000;
+  const puts = options.puts ?? 10_000;
+  const rounds = options.rounds ?? 3;
+  const result: BrelBenchResult = { supported: BrowserFileSystem.isSupported(), records, puts, boxOpenMs: NaN, idbReadMs: NaN, boxPutsMs: NaN, idbPutsMs: NaN };
+  if (!result.supported) return result;
+
+  const stamp = `${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  const root = `brel-bench-${stamp}`;
+  const dir = `/${root}/db`;
+  const dbName = `brel-bench-${stamp}`;
+  const fs = new BrowserFileSystem();
+  let db: IDBDatabase | undefined;
+  try {
+    const wares = Array.from({ length: records }, (_, i) => makeWare(i));
+
+    // (a) A box of every record, written first, then opened afresh each round.
+    const setup = await storeOver(fs).openBox<BenchWare>('ware_db', dir);
+    for (let i = 0; i < records; i += 10_000) await setup.putAll(wares.slice(i, i + 10_000).map((w) => [w.wareID, w] as const));
+    await setup.close();
+    db = await openDatabase(dbName);
+    for (let i = 0; i < records; i += 10_000) {
+      const tx = db.transaction(STORE, 'readwrite');
+      const objects = tx.objectStore(STORE);
+      for (const w of wares.slice(i, i + 10_000)) objects.put(rowOf(w), w.wareID);
+      await done(tx);
+    }
+    db.close();
+    db = undefined;
+
+    const boxOpen: number[] = [];
+    const idbRead: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      let started = performance.now();
+      const box = await storeOver(fs).openBox<BenchWare>('ware_db', dir);
+      boxOpen.push(performance.now() - started);
+      if (box.length !== records) throw new Error(`the box holds ${box.length} records`);
+      await box.close();
+
+      started = performance.now();
+      const fresh = await openDatabase(dbName);
+      const tx = fresh.transaction(STORE, 'readonly');
+      const rows = await request(tx.objectStore(STORE).getAll() as IDBRequest<Row[]>);
+      const decoded = rows.map(wareOfRow);
+      idbRead.push(performance.now() - started);
+      fresh.close();
+      if (decoded.length !== records) throw new Error(`the object store holds ${decoded.length} records`);
+    }
+    result.boxOpenMs = median(boxOpen);
+    result.idbReadMs = median(idbRead);
+
+    // (b) Single awaited durable puts, one after another.
+    // Records of their own: a record belongs to the one box it was first stored in.
+    const single = Array.from({ length: puts }, (_, i) => makeWare(i));
+    const box = await storeOver(fs).openBox<BenchWare>('single_db', dir);
+    let started = performance.now();
+    for (const w of single) await box.put(w.wareID, w);
+    result.boxPutsMs = performance.now() - started;
+    await box.close();
+
+    db = await openDatabase(dbName);
+    started = performance.now();
+    for (const w of single) {
+      const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
+      tx.objectStore(STORE).put(rowOf(w), `single-${w.wareID}`);
+      await done(tx);
+    }
+    result.idbPutsMs = performance.now() - started;
+    return result;
+  } finally {
+    db?.close();
+    fs.terminate();
+    try {
+      const opfs = await navigator.storage.getDirectory();
+      await opfs.removeEntry(root, { recursive: true });
+    } catch {
+      // Left for the browser's own storage clean-up.
+    }
+    await new Promise<void>((resolve) => {
+      const req = indexedDB.deleteDatabase(dbName);
+      req.onsuccess = req.onerror = req.onblocked = () => resolve();
+    });
+  }
+}
