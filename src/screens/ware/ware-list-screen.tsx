@@ -39,6 +39,9 @@ import { NarrowingFilter } from './narrowing-filter';
 import { InfoPanelDesktop, showWareInfoPanel } from './ware-info-panel';
 import { saleConverted, type PriceSettings } from './ware-prices';
 import { useBackGuard } from '../../services/navigation/use-back-guard';
+import { showWarePrintPanel } from './print/ware-print-panel';
+import { showBulkChangePanel } from './bulk/ware-actions-panel';
+import { scanBarcode } from './scanner/scan-barcode';
 import { addToSelection, liveSelection, toggleGroup, toggleSelection } from './ware-selection';
 import { storedWareDeps, useStoredWares } from './ware-store';
 import { CatalogTile, WareTile, wareTileStyles } from './ware-tile';
@@ -52,7 +55,7 @@ const BOTTOM_ROOM = 90;
 // One sort choice for the whole app, kept while it runs, so reopening the list keeps it.
 let sortItem = 'modifiedDate';
 
-const notBuiltYet = () => showSnackBar(pick('این بخش هنوز ساخته نشده است', 'Not built yet'), SnackType.warning);
+const keysOf = (wares: readonly Ware[]): string[] => wares.flatMap((w) => (w.wareID ? [w.wareID] : []));
 
 function selectionDeleteQuestion(): string {
   return isPersian()
@@ -253,8 +256,8 @@ function ActionBar({ selection, groups, stored, onToggleGroup, onClear, onDelete
             </Box>
             <Box sx={{ width: '1px', height: 24, backgroundColor: 'rgba(255,255,255,0.4)' }} />
             <CustomIconButton icon={DeleteOutline} color={red[400]} size={26} label="delete selected" onPressed={onDelete} />
-            <CustomIconButton icon={PrintOutlined} color="#fff" size={24} label="print selected" onPressed={notBuiltYet} />
-            <CustomIconButton icon={TuneRounded} color="#fff" size={24} label="change selected" onPressed={notBuiltYet} />
+            <CustomIconButton icon={PrintOutlined} color="#fff" size={24} label="print selected" onPressed={() => showWarePrintPanel(keysOf(selection), 'selected')} />
+            <CustomIconButton icon={TuneRounded} color="#fff" size={24} label="change selected" onPressed={() => showBulkChangePanel(keysOf(selection), 'selected')} />
           </Box>
         </>
       )}
@@ -387,6 +390,7 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
         invertSort={values.invertSort}
         onInvertSort={(value) => values.setInvertSort(value)}
         onCustomOrder={() => goto('/sort-ware-screen', undefined, true)}
+        onScan={scanBarcode}
         leading={
           <IconSwitcher
             items={viewItems}
@@ -443,8 +447,8 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
             actions={
               <>
                 <DropListModel items={[allGroupWord(), ...wareState.groups]} value={group} onChanged={setGroup} width={140} height={40} ariaLabel="group" />
-                <CustomIconButton icon={PrintOutlined} color="#fff" label="print" onPressed={notBuiltYet} />
-                <CustomIconButton icon={MoreVert} color="#fff" label="more" onPressed={notBuiltYet} />
+                <CustomIconButton icon={PrintOutlined} color="#fff" label="print" onPressed={() => showWarePrintPanel(keysOf(waresList), group)} />
+                <CustomIconButton icon={MoreVert} color="#fff" label="more" onPressed={() => showBulkChangePanel(keysOf(waresList), group)} />
               </>
             }
           />
