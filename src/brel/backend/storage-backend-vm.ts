@@ -131,7 +131,8 @@ export class StorageBackendVm implements StorageBackend {
     try {
       if (frames.length === 1) {
         // One frame is all or nothing by itself: its checksum fails if it is torn.
-        await file.writeAt(start, bytes);
+        if (file.writeAtAndFlush) await file.writeAtAndFlush(start, bytes);
+        else await file.writeAt(start, bytes);
       } else {
         // A torn batch of several frames could leave its first frames whole. So
         // the batch goes out with its first length field set to 0xFFFFFFFF, a
@@ -146,7 +147,7 @@ export class StorageBackendVm implements StorageBackend {
         await file.writeAt(start, head);
       }
       // A batch counts as written only once it is on the storage device.
-      await file.flush();
+      if (frames.length > 1 || !file.writeAtAndFlush) await file.flush();
     } catch (error) {
       // Whatever part of the batch reached the file must not come back at the next open.
       await this.cutTail(file, start);

@@ -28,6 +28,11 @@ export interface RandomAccessFile {
   truncate(length: number): Promise<void>;
   /** Completes when everything written so far is on the storage device. */
   flush(): Promise<void>;
+  /**
+   * `writeAt` followed by `flush`, as one step where that saves a hop (the browser's file
+   * worker); the same outcome as the two calls.
+   */
+  writeAtAndFlush?(position: number, bytes: Uint8Array): Promise<void>;
   close(): Promise<void>;
 }
 

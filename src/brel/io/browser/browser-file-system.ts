@@ -157,7 +157,16 @@ class BrowserFile implements RandomAccessFile {
     return new Uint8Array(reply.buffer, 0, reply.length);
   }
 
-  async writeAt(position: number, bytes: Uint8Array): Promise<void> {
+  writeAt(position: number, bytes: Uint8Array): Promise<void> {
+    return this.write(position, bytes, false);
+  }
+
+  /** One trip to the worker for a durable write: each trip costs more than the write itself. */
+  writeAtAndFlush(position: number, bytes: Uint8Array): Promise<void> {
+    return this.write(position, bytes, true);
+  }
+
+  private async write(position: number, bytes: Uint8Array, flush: boolean): Promise<void> {
     // The caller gave the bytes up, so their whole buffer can move to the
     // worker. A shared buffer cannot be transferred; copy that one.
     let buffer = bytes.buffer as ArrayBuffer;
@@ -167,7 +176,7 @@ class BrowserFile implements RandomAccessFile {
       offset = 0;
     }
     await this.fs.request(
-      { op: 'writeAt', id: this.id, position, buffer, offset, length: bytes.byteLength },
+      { op: 'writeAt', id: this.id, position, buffer, offset, length: bytes.byteLength, flush },
       [buffer],
     );
   }

@@ -232,6 +232,7 @@ async function perform(request: FileRequest): Promise<[ReplyValue, Transferable[
       while (written < bytes.length) {
         written += h.write(bytes.subarray(written), { at: request.position + written });
       }
+      if (request.flush) h.flush();
       return [null, []];
     }
     case 'length':

@@ -14,7 +14,7 @@ export type FileRequest =
   | { op: 'lock'; path: string; waitMs: number }
   | { op: 'release'; id: number; path: string; deleteFile: boolean }
   | { op: 'readAt'; id: number; position: number; length: number }
-  | { op: 'writeAt'; id: number; position: number; buffer: ArrayBuffer; offset: number; length: number }
+  | { op: 'writeAt'; id: number; position: number; buffer: ArrayBuffer; offset: number; length: number; flush?: boolean }
   | { op: 'length'; id: number }
   | { op: 'truncate'; id: number; length: number }
   | { op: 'flush'; id: number }
