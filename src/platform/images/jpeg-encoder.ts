@@ -1,4 +1,4 @@
-import { acChrominance, acLuminance, baseChrominance, baseLuminance, cosines as cosineTable, dcChrominance, dcLuminance, zigzag as zigzagTable, type HuffmanSpec } from './jpeg-tables';
+import { acChrominance, acLuminance, baseChrominance, baseLuminance, cosines as cosineTable, dcChrominance, dcLuminance, zigzag as zigzagTable, type HuffmanCounts } from './jpeg-tables';
 import type { Raster } from './raster';
 
 // Plain local bindings: the inner loops read these millions of times.
@@ -23,12 +23,12 @@ interface Code {
   length: number;
 }
 
-function huffmanCodes(spec: HuffmanSpec): Code[] {
+function huffmanCodes(table: HuffmanCounts): Code[] {
   const codes: Code[] = [];
   let code = 0;
   let k = 0;
   for (let length = 1; length <= 16; length++) {
-    for (let i = 0; i < spec.counts[length - 1]; i++) codes[spec.symbols[k++]] = { code: code++, length };
+    for (let i = 0; i < table.counts[length - 1]; i++) codes[table.symbols[k++]] = { code: code++, length };
     code <<= 1;
   }
   return codes;
@@ -112,8 +112,8 @@ function forwardDct(block: Float64Array, scratch: Float64Array): void {
   }
 }
 
-function writeHuffmanTable(sink: ByteSink, classAndId: number, spec: HuffmanSpec): void {
-  sink.push(classAndId, ...spec.counts, ...spec.symbols);
+function writeHuffmanTable(sink: ByteSink, classAndId: number, table: HuffmanCounts): void {
+  sink.push(classAndId, ...table.counts, ...table.symbols);
 }
 
 /**
@@ -139,15 +139,15 @@ export function encodeJpeg(image: Raster, quality: number, restartInterval = 0):
   sink.word(height);
   sink.word(width);
   sink.push(3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1);
-  const specs: [number, HuffmanSpec][] = [
+  const huffmanTables: [number, HuffmanCounts][] = [
     [0x00, dcLuminance],
     [0x10, acLuminance],
     [0x01, dcChrominance],
     [0x11, acChrominance],
   ];
   sink.push(0xff, 0xc4);
-  sink.word(2 + specs.reduce((sum, [, spec]) => sum + 17 + spec.symbols.length, 0));
-  for (const [classAndId, spec] of specs) writeHuffmanTable(sink, classAndId, spec);
+  sink.word(2 + huffmanTables.reduce((sum, [, table]) => sum + 17 + table.symbols.length, 0));
+  for (const [classAndId, table] of huffmanTables) writeHuffmanTable(sink, classAndId, table);
   if (restartInterval > 0) {
     sink.push(0xff, 0xdd);
     sink.word(4);

@@ -19,7 +19,7 @@ export const baseChrominance = Uint8Array.from([
   99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99,
 ]);
 
-export interface HuffmanSpec {
+export interface HuffmanCounts {
   /** Number of codes of each length 1 to 16. */
   counts: number[];
   symbols: number[];
@@ -27,8 +27,8 @@ export interface HuffmanSpec {
 
 const run = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-export const dcLuminance: HuffmanSpec = { counts: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], symbols: run(0, 11) };
-export const dcChrominance: HuffmanSpec = { counts: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], symbols: run(0, 11) };
+export const dcLuminance: HuffmanCounts = { counts: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], symbols: run(0, 11) };
+export const dcChrominance: HuffmanCounts = { counts: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], symbols: run(0, 11) };
 
 // The AC tables list the (run, size) symbols by code length. After their
 // first entries both run through every remaining symbol with a size of 1 to
@@ -44,7 +44,7 @@ function acSymbols(head: number[]): number[] {
   return [...head, ...rest];
 }
 
-export const acLuminance: HuffmanSpec = {
+export const acLuminance: HuffmanCounts = {
   counts: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
   symbols: acSymbols([
     0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14, 0x32, 0x81, 0x91, 0xa1,
@@ -58,7 +58,7 @@ export const acLuminance: HuffmanSpec = {
   ]),
 };
 
-export const acChrominance: HuffmanSpec = {
+export const acChrominance: HuffmanCounts = {
   counts: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
   symbols: acSymbols([
     0x00, 0x01, 0x02, 0x03, 0x11, 0x04, 0x05, 0x21, 0x31, 0x06, 0x12, 0x41, 0x51, 0x07, 0x61, 0x71, 0x13, 0x22, 0x32, 0x81, 0x08, 0x14, 0x42,

@@ -31,9 +31,9 @@ function difference(a: Raster, b: Raster): { max: number; mean: number } {
 
 describe('baseline JPEG codec', () => {
   it('uses complete Huffman tables: every symbol once, as many as the code lengths count', () => {
-    for (const spec of [dcLuminance, dcChrominance, acLuminance, acChrominance]) {
-      expect(spec.symbols.length).toBe(spec.counts.reduce((a, b) => a + b, 0));
-      expect(new Set(spec.symbols).size).toBe(spec.symbols.length);
+    for (const table of [dcLuminance, dcChrominance, acLuminance, acChrominance]) {
+      expect(table.symbols.length).toBe(table.counts.reduce((a, b) => a + b, 0));
+      expect(new Set(table.symbols).size).toBe(table.symbols.length);
     }
   });
 
