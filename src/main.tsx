@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { DialogHost } from './common/dialog/dialog-host';
@@ -8,15 +8,11 @@ import { requestPersistentStorage } from './platform/storage-persist';
 import { clearPickedPictures } from './platform/pictures';
 import { getPlatform } from './platform';
 import { PdfApi } from './common/pdf/pdf-api';
-import { PhotoViewScreen } from './common/image/photo-view-screen';
 import { userProvider, useUserProvider } from './provider/user-provider';
 import { AppRoot, registerScreen } from './router';
 import { HomeScreen } from './screens/home/home-screen';
 import { SplashScreen } from './screens/splash/splash-screen';
 import { WareListScreen } from './screens/ware/ware-list-screen';
-import { AddWareScreen } from './screens/ware/editor/add-ware-screen';
-import { SortWareScreen } from './screens/ware/order/sort-ware-screen';
-import { StartupSlider } from './screens/splash/startup-slider';
 import { StartUpFailure } from './screens/start-up-failure';
 import { UserTools } from './screens/user/user-tools';
 import { pageStack, setAccessGuard } from './services/navigation/navigator';
@@ -55,12 +51,13 @@ async function main(): Promise<void> {
     return;
   }
   registerScreen('/splash-screen', SplashScreen);
-  registerScreen('/photo-view-screen', PhotoViewScreen);
-  registerScreen('/wareListScreen', WareListScreen);
-  registerScreen('/addWareScreen', AddWareScreen);
-  registerScreen('/sort-ware-screen', SortWareScreen);
-  registerScreen('StartupSlider', StartupSlider);
   registerScreen('/homeScreen', HomeScreen);
+  registerScreen('/wareListScreen', WareListScreen);
+  // Screens opened later load when first opened, so the first page comes up sooner.
+  registerScreen('StartupSlider', lazy(() => import('./screens/splash/startup-slider').then((m) => ({ default: m.StartupSlider }))));
+  registerScreen('/photo-view-screen', lazy(() => import('./common/image/photo-view-screen').then((m) => ({ default: m.PhotoViewScreen }))));
+  registerScreen('/addWareScreen', lazy(() => import('./screens/ware/editor/add-ware-screen').then((m) => ({ default: m.AddWareScreen }))));
+  registerScreen('/sort-ware-screen', lazy(() => import('./screens/ware/order/sort-ware-screen').then((m) => ({ default: m.SortWareScreen }))));
   setAccessGuard((id, show) => UserTools.userPermission(id, { show }));
   setErrorRecorder((failure) => ErrorHandler.errorManger(failure.error, { errorText: failure.errorText, route: failure.route }));
   // A failure that escaped every handler still ends up in the error list.

@@ -110,7 +110,9 @@ export function PageStackView() {
     <>
       {pages.map((page, index) => (
         <Box key={page.id} data-route={page.name} sx={{ display: index === pages.length - 1 ? 'block' : 'none' }}>
-          <PageIdContext.Provider value={page.id}>{generateRoute(page)}</PageIdContext.Provider>
+          <PageIdContext.Provider value={page.id}>
+            <Suspense fallback={null}>{generateRoute(page)}</Suspense>
+          </PageIdContext.Provider>
         </Box>
       ))}
     </>

@@ -18,6 +18,7 @@ import { showBulkChangePanel } from './screens/ware/bulk/ware-actions-panel';
  * test can seed data and drive routes. Only builds made for the tests include it.
  */
 export function installTestHook(): void {
+  void import('./screens/ware/scanner/test-feed').then((m) => m.installScannerFeed(window as unknown as Record<string, unknown>));
   Object.assign(window, {
     __druvoTest: {
       runBrowserSelftest: () => import('./brel/io/browser-selftest').then((m) => m.runBrowserSelftest()),

@@ -39,9 +39,6 @@ import { NarrowingFilter } from './narrowing-filter';
 import { InfoPanelDesktop, showWareInfoPanel } from './ware-info-panel';
 import { saleConverted, type PriceSettings } from './ware-prices';
 import { useBackGuard } from '../../services/navigation/use-back-guard';
-import { showWarePrintPanel } from './print/ware-print-panel';
-import { showBulkChangePanel } from './bulk/ware-actions-panel';
-import { scanBarcode } from './scanner/scan-barcode';
 import { addToSelection, liveSelection, toggleGroup, toggleSelection } from './ware-selection';
 import { storedWareDeps, useStoredWares } from './ware-store';
 import { CatalogTile, WareTile, wareTileStyles } from './ware-tile';
@@ -56,6 +53,10 @@ const BOTTOM_ROOM = 90;
 let sortItem = 'modifiedDate';
 
 const keysOf = (wares: readonly Ware[]): string[] => wares.flatMap((w) => (w.wareID ? [w.wareID] : []));
+// The panels and the scanner load when first used; the list itself opens without them.
+const showWarePrintPanel = (keys: string[], group: string) => import('./print/ware-print-panel').then((m) => m.showWarePrintPanel(keys, group));
+const showBulkChangePanel = (keys: string[], group: string) => import('./bulk/ware-actions-panel').then((m) => m.showBulkChangePanel(keys, group));
+const scanBarcode = () => import('./scanner/scan-barcode').then((m) => m.scanBarcode());
 
 function selectionDeleteQuestion(): string {
   return isPersian()

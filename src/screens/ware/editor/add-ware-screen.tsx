@@ -35,10 +35,6 @@ import { scanBarcode } from '../scanner/scan-barcode';
 import { defaultChoices, editorUnits, emptyTexts, finalPrice, formFromWare, isDuplicate, thresholdText, UnreadableFieldError, type WareFormChoices, type WareFormTexts } from './ware-form';
 import { saveWareForm } from './ware-save';
 
-if (import.meta.env.VITE_GALLERY === '1' && typeof window !== 'undefined') {
-  void import('../scanner/test-feed').then((m) => m.installScannerFeed(window as unknown as Record<string, unknown>));
-}
-
 type Controllers = { [K in keyof WareFormTexts]: TextController };
 
 const fieldLabels: Record<keyof WareFormTexts, string> = {
