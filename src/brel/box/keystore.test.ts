@@ -217,6 +217,17 @@ describe('Keystore and stored objects', () => {
     expect([entries(), other.length, events, item.key]).toEqual([[['k', item]], 0, [], 'k']);
   });
 
+  it('refuses a new object twice in one batch under two keys, among other new objects', () => {
+    const { keystore, entries } = setup();
+    const [a, b] = [new Item('a'), new Item('b')];
+    expect(() => keystore.beginTransaction([new Frame(1, a), new Frame(2, b), new Frame(3, a)])).toThrow(
+      new BrelError('The same instance of an BrelObject cannot be stored with two different keys ("1" and "3").'),
+    );
+    expect([entries(), a.isInBox, b.isInBox]).toEqual([[], false, false]);
+    expect(keystore.beginTransaction([new Frame(1, a), new Frame(1, a), new Frame(2, b)])).toBe(true);
+    expect([a.key, b.key]).toEqual([1, 2]);
+  });
+
   it('lets a batch move an object to a key the batch first freed', () => {
     const { keystore, entries } = setup();
     const item = new Item('a');

@@ -30,6 +30,29 @@ function objectOf(frame: Frame | undefined): BrelObject | null {
   return frame !== undefined && frame.value instanceof BrelObject ? frame.value : null;
 }
 
+/**
+ * Whether every stored object in the batch is in no box yet and appears once: such a batch (a
+ * bulk put of new records, or one without stored objects) always passes the batch check, which
+ * then needs no walk through the index.
+ */
+function onlyNewObjects(frames: readonly Frame[]): boolean {
+  let first: BrelObject | null = null;
+  let seen: Set<BrelObject> | null = null;
+  for (let i = 0; i < frames.length; i++) {
+    const value = frames[i].value;
+    if (!(value instanceof BrelObject)) continue;
+    if (value.box !== null) return false;
+    if (first === null) {
+      first = value;
+      continue;
+    }
+    seen ??= new Set([first]);
+    if (seen.has(value)) return false;
+    seen.add(value);
+  }
+  return true;
+}
+
 export class Keystore<E = unknown> {
   private readonly store: IndexableSkipList<BrelKey, Frame>;
   private readonly transactions: KeyTransaction[] = [];
@@ -128,7 +151,7 @@ export class Keystore<E = unknown> {
    * the attachments the batch itself makes, so a refused batch changes nothing and tells no one.
    */
   private checkBatch(frames: readonly Frame[]): void {
-    if (!frames.some((frame) => frame.value instanceof BrelObject)) return;
+    if (onlyNewObjects(frames)) return;
     const valueAt = new Map<BrelKey, unknown>();
     const placed = new Map<BrelObject, BrelKey | null>();
     const current = (key: BrelKey): unknown => (valueAt.has(key) ? valueAt.get(key) : this.store.get(key)?.value);
