@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrelError } from '../brel-error';
 import { Crc32 } from '../crypto/crc32';
 import { TypeRegistryImpl } from '../registry/type-registry';
@@ -121,10 +121,49 @@ describe('typed values', () => {
   });
 
   it('grows its buffer to the power of two at least twice the bytes needed', () => {
+    const held = new BinaryWriterImpl(registry); // holds the shared scratch, so `w` has its own buffer
     const w = new BinaryWriterImpl(registry, 16);
     w.writeByteList(new Uint8Array(5000));
     expect(w.toBytes().length).toBe(5004);
     expect(w.toBytes().buffer.byteLength).toBe(16384);
+    held.toBytes();
+  });
+
+  it('keeps writers apart while several write at once, and hands out bytes no later writer touches', () => {
+    const [a, b] = [writer(), writer()];
+    a.writeByteList(new Uint8Array(5000).fill(1));
+    b.writeByteList(new Uint8Array(300).fill(2));
+    a.writeByte(3);
+    const [bytesA, bytesB] = [a.toBytes(), b.toBytes()];
+    const c = writer();
+    c.writeByteList(new Uint8Array(6000).fill(0xff));
+    const bytesC = c.toBytes();
+    expect([bytesA.length, bytesA[4], bytesA[5003], bytesA[5004]]).toEqual([5005, 1, 1, 3]);
+    expect([bytesB.length, bytesB[4], bytesB[303]]).toEqual([304, 2, 2]);
+    // A file system may move the whole buffer to a worker: no other writer's bytes may be in it.
+    expect(new Set([bytesA.buffer, bytesB.buffer, bytesC.buffer]).size).toBe(3);
+    a.writeByte(4);
+    expect([...a.toBytes().subarray(5003)]).toEqual([1, 3, 4]);
+  });
+
+  it('lets go of the shared scratch when a frame is refused', async () => {
+    // A fresh copy of the module: writers refused in other tests may hold this one's scratch.
+    vi.resetModules();
+    const { BinaryWriterImpl: Fresh } = await import('./binary-writer-impl');
+    const writer = () => new Fresh(registry);
+    const failed = writer();
+    failed.writeFrame(new Frame(1, 'kept'));
+    expect(() => failed.writeFrame(new Frame(2, new Date(0)))).toThrow('unknown type');
+    const next = writer();
+    next.writeFrame(new Frame(3, 'next'));
+    failed.writeByte(9);
+    const bytes = failed.toBytes();
+    expect(reader(bytes).readFrame(0)?.value).toBe('kept');
+    expect(bytes[bytes.length - 1]).toBe(9);
+    const nextBytes = next.toBytes();
+    expect(reader(nextBytes).readFrame(0)?.value).toBe('next');
+    // Moved out of the scratch into a buffer of its own size, rather than written into a first buffer.
+    expect(nextBytes.buffer.byteLength).toBe(nextBytes.length);
   });
 });
 

@@ -1,5 +1,10 @@
 // Public API: BinaryWriterImpl(registry, initialSize = 4096) — the store's BinaryWriter over a
 // growable buffer. One writer serves a whole batch of frames; `toBytes` hands the batch to the file.
+//
+// Every put makes a writer, and a fresh buffer costs more than encoding a record into it. So a
+// writer borrows one shared scratch buffer while it writes, when no other writer holds it, and
+// `toBytes` moves the bytes into a buffer of their own size and gives the scratch back. The bytes
+// handed out never share their buffer: a file system may move that buffer to a worker.
 
 import { BrelError } from '../brel-error';
 import { Crc32 } from '../crypto/crc32';
@@ -49,17 +54,33 @@ function hasNone(list: readonly unknown[]): boolean {
   return false;
 }
 
+// Large enough for any single record; a batch that outgrows it moves to a buffer of its own.
+const SCRATCH_SIZE = 64 * 1024;
+const scratch = new Uint8Array(SCRATCH_SIZE);
+const scratchView = new DataView(scratch.buffer);
+let scratchFree = true;
+
 export class BinaryWriterImpl implements BinaryWriter {
   private buffer: Uint8Array;
   private view: DataView;
   private pos = 0;
 
+  /** Whether `buffer` is the shared scratch, to be given back. */
+  private borrowed = false;
+
   constructor(
     private readonly registry: TypeRegistry,
     initialSize = 4096,
   ) {
-    this.buffer = new Uint8Array(initialSize);
-    this.view = new DataView(this.buffer.buffer);
+    if (scratchFree && initialSize <= SCRATCH_SIZE) {
+      scratchFree = false;
+      this.borrowed = true;
+      this.buffer = scratch;
+      this.view = scratchView;
+    } else {
+      this.buffer = new Uint8Array(initialSize);
+      this.view = new DataView(this.buffer.buffer);
+    }
   }
 
   private ensure(n: number): void {
@@ -68,10 +89,22 @@ export class BinaryWriterImpl implements BinaryWriter {
     const needed = 2 * (this.pos + n);
     let size = 1;
     while (size < needed) size *= 2;
-    const grown = new Uint8Array(size);
-    grown.set(this.buffer.subarray(0, this.pos));
-    this.buffer = grown;
-    this.view = new DataView(grown.buffer);
+    this.moveTo(size);
+  }
+
+  /** Moves the bytes written so far into a buffer of their own, giving the scratch back. */
+  private moveTo(size: number): void {
+    const own = new Uint8Array(size);
+    own.set(this.buffer.subarray(0, this.pos));
+    this.buffer = own;
+    this.view = new DataView(own.buffer);
+    this.releaseScratch();
+  }
+
+  private releaseScratch(): void {
+    if (!this.borrowed) return;
+    this.borrowed = false;
+    scratchFree = true;
   }
 
   private writeUint32(value: number): void {
@@ -322,8 +355,14 @@ export class BinaryWriterImpl implements BinaryWriter {
   writeFrame(frame: Frame): number {
     const start = this.pos;
     this.writeUint32(0);
-    this.writeKey(frame.key);
-    if (!frame.deleted) this.write(frame.value);
+    try {
+      this.writeKey(frame.key);
+      if (!frame.deleted) this.write(frame.value);
+    } catch (error) {
+      // A refused value usually ends the writer's use; it must not keep the scratch from others.
+      if (this.borrowed) this.moveTo(Math.max(this.pos, 1));
+      throw error;
+    }
     const length = this.pos - start + 4;
     this.view.setUint32(start, length, true);
     this.writeUint32(Crc32.compute(this.buffer, start, this.pos - start));
@@ -331,6 +370,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   toBytes(): Uint8Array {
+    if (this.borrowed) this.moveTo(this.pos);
     return this.buffer.subarray(0, this.pos);
   }
 }
