@@ -224,7 +224,7 @@ describe('the ware list', () => {
     await page.evaluate(() => (window as unknown as Win).__druvoTest.userProvider.restoreSignedInUser(null));
     await deleteSelected();
     await page.getByRole('button', { name: 'بله' }).click();
-    await expect.poll(() => page.textContent('body')).toContain('۲آیتم‌های انتخاب‌شدهحذف شده');
+    await expect.poll(() => page.textContent('body')).toContain('۲ آیتم‌های انتخاب‌شده حذف شده');
     expect(await storedIds(page)).toEqual(['w2', 'w3']);
     const photosLeft = await page.evaluate(async () => {
       const files = (window as unknown as Win).__druvoTest.getPlatform().files;

@@ -361,7 +361,7 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
             });
             return;
           }
-          showSnackBar(` ${toPersianDigit(deleted.length)}${tr('Selected Items')}${tr('Deleted')}`, SnackType.success);
+          showSnackBar(`${toPersianDigit(deleted.length)} ${tr('Selected Items')} ${tr('Deleted')}`, SnackType.success);
         }}
       />
     ));
