@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
 import { blue } from '@mui/material/colors';
 import type { IconType } from '../style/icon-type';
 import { black38, black54 } from '../style/look';
-import { ListTileLayout } from './list-tile-layout';
+import { ListTileLayout, TileCaption, TileLabelValue } from './list-tile-layout';
 
 export interface CListTileProps {
   icon?: IconType;
@@ -27,15 +26,8 @@ export function CListTile({ icon, subtitle, title, value, label, footer, iconCap
       icon={icon}
       iconColor={iconColor}
       selected={selected}
-      iconCaption={<Box component="span" sx={{ color: captionColor }}>{iconCaption ?? ''}</Box>}
-      trailingLine={
-        <Box component="span" sx={{ color: lineColor }}>
-          {label ?? ''}
-          <Box component="span" sx={{ fontFamily: 'persian, inherit' }}>
-            {value ?? ''}
-          </Box>
-        </Box>
-      }
+      iconCaption={<TileCaption text={iconCaption} color={captionColor} />}
+      trailingLine={<TileLabelValue label={label} value={value} color={lineColor} />}
       footer={footer}
     />
   );

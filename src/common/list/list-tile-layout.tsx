@@ -99,3 +99,24 @@ export function ListTileLayout({ title, subtitle, icon: Icon, iconColor = black2
     </Box>
   );
 }
+
+/** The icon's caption under it, in the row's caption colour. */
+export function TileCaption({ text, color }: { text?: ReactNode; color: string }) {
+  return (
+    <Box component="span" sx={{ color }}>
+      {text ?? ''}
+    </Box>
+  );
+}
+
+/** The trailing "label value" line of a row; the value in the Persian-digit face. */
+export function TileLabelValue({ label, value, color }: { label?: ReactNode; value?: ReactNode; color: string }) {
+  return (
+    <Box component="span" sx={{ color }}>
+      {label ?? ''}
+      <Box component="span" sx={{ fontFamily: 'persian, inherit' }}>
+        {value ?? ''}
+      </Box>
+    </Box>
+  );
+}

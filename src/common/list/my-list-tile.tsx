@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import type { IconType } from '../style/icon-type';
 import { black38, black54 } from '../style/look';
-import { ListTileLayout } from './list-tile-layout';
+import { ListTileLayout, TileCaption, TileLabelValue } from './list-tile-layout';
 import { useSlidable } from './slidable-context';
 
 export interface MyListTileProps {
@@ -27,15 +26,8 @@ export function MyListTile({ slidable = false, tapToSlide = false, title, subtit
       title={title}
       subtitle={subtitle}
       icon={icon}
-      iconCaption={<Box component="span" sx={{ color: black38 }}>{iconCaption ?? ''}</Box>}
-      trailingLine={
-        <Box component="span" sx={{ color: black54 }}>
-          {label ?? ''}
-          <Box component="span" sx={{ fontFamily: 'persian, inherit' }}>
-            {value ?? ''}
-          </Box>
-        </Box>
-      }
+      iconCaption={<TileCaption text={iconCaption} color={black38} />}
+      trailingLine={<TileLabelValue label={label} value={value} color={black54} />}
       footer={footer}
       footerDir="ltr"
       onTap={onTap}
