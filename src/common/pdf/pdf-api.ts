@@ -81,27 +81,31 @@ export class PdfApi {
   /** Writes ready PDF bytes to the file of that name in the documents directory, replacing an earlier one. */
   static async saveUni8File(name: string, bytes: Uint8Array): Promise<PdfFile> {
     const { files } = PdfApi.platform();
-    let path: string;
+    let fileName: string;
     try {
-      path = `${await files.documentsDirectory()}/${safeFileName(name)}`;
+      fileName = safeFileName(name);
     } catch (error) {
       throw new PdfError('write', { fileName: name }, { cause: error });
     }
-    const previous = PdfApi.writes.get(path) ?? Promise.resolve();
+    // The place in the queue is taken before anything is awaited, so writes land in call order.
+    const previous = PdfApi.writes.get(fileName) ?? Promise.resolve();
     const write = previous
       .catch(() => undefined)
-      .then(() => files.writeFile(path, bytes))
-      .then(
-        (): PdfFile => ({ path, name, size: bytes.length }),
-        (error: unknown) => {
-          throw new PdfError('write', { fileName: name, path }, { cause: error });
-        },
-      );
-    PdfApi.writes.set(path, write);
+      .then(async (): Promise<PdfFile> => {
+        let path: string | undefined;
+        try {
+          path = `${await files.documentsDirectory()}/${fileName}`;
+          await files.writeFile(path, bytes);
+        } catch (error) {
+          throw new PdfError('write', path === undefined ? { fileName: name } : { fileName: name, path }, { cause: error });
+        }
+        return { path, name, size: bytes.length };
+      });
+    PdfApi.writes.set(fileName, write);
     try {
       return await write;
     } finally {
-      if (PdfApi.writes.get(path) === write) PdfApi.writes.delete(path);
+      if (PdfApi.writes.get(fileName) === write) PdfApi.writes.delete(fileName);
     }
   }
 
