@@ -1,7 +1,6 @@
 // The box store's public face. Node's file system is left out on purpose
-// (import it from './io/node-file-system' in tests and tools), and so is the
-// React hook (import it from './use-box'): neither belongs in the browser
-// bundle's view of the store.
+// (import it from './io/node-file-system' in tests and tools): it does not
+// belong in the browser bundle's view of the store.
 
 export { Brel, BrelImpl } from './brel';
 export { BrelX, type AppStoreOptions } from './brel-x';

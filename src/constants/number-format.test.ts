@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException, addSeparator, stringToDouble } from './number-format';
+import { FormatException, addSeparator, isSettled, stringToDouble } from './number-format';
 
 describe('addSeparator', () => {
   it.each([
@@ -15,6 +15,30 @@ describe('addSeparator', () => {
     [1234567890123, '۱,۲۳۴,۵۶۷,۸۹۰,۱۲۳'],
   ])('%d → %s', (value, text) => {
     expect(addSeparator(value)).toBe(text);
+  });
+
+  it.each([
+    [12.5, 2, '۱۲.۵۰'],
+    [1234.567, 2, '۱,۲۳۴.۵۷'],
+    [-0.004, 2, '۰.۰۰'],
+    [7, 2, '۷.۰۰'],
+  ])('%d at %d places → %s', (value, decimals, text) => {
+    expect(addSeparator(value, decimals)).toBe(text);
+  });
+});
+
+describe('isSettled', () => {
+  it.each([
+    [0, 0, true],
+    [0.4, 0, true],
+    [-0.49, 0, true],
+    [0.5, 0, false],
+    [1e-9, 2, true],
+    [0.004, 2, true],
+    [0.005, 2, false],
+    [-0.01, 2, false],
+  ])('payable %d at %d places settled: %s', (payable, decimals, settled) => {
+    expect(isSettled(payable, decimals)).toBe(settled);
   });
 });
 

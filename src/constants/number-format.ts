@@ -11,18 +11,59 @@ export class FormatException extends Error {
   }
 }
 
-// Whole numbers only, halves away from zero; a value that rounds to zero
-// shows no minus sign.
-const grouped = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 0,
-  useGrouping: true,
-  roundingMode: 'halfExpand',
-  signDisplay: 'negative',
-});
+// Decimal places of each currency's smallest unit: rial and toman have none.
+const currencyDecimals: Readonly<Record<string, number>> = { IRR: 0, IRT: 0, USD: 2, TRY: 2, AED: 2, CNY: 2, EUR: 2 };
 
-/** The number rounded to a whole one, in groups of three joined by ",", in Persian digits. */
-export function addSeparator(value: number): string {
-  return toPersianDigit(grouped.format(value));
+/** The decimal places of a currency's smallest unit (2 for a code not listed). */
+export function decimalsOf(currency: string): number {
+  return currencyDecimals[currency] ?? 2;
+}
+
+// Which currency the shown amounts are in. The settings mirror hands in the shop's main
+// currency at start-up; until then, and in tests that set nothing, amounts are rials.
+let mainCurrency: () => string = () => 'IRR';
+
+export function setMoneyCurrencySource(source: () => string): void {
+  mainCurrency = source;
+}
+
+/** The decimal places of the shop's main currency. */
+export function moneyDecimals(): number {
+  return decimalsOf(mainCurrency());
+}
+
+// Halves away from zero; a value that rounds to zero shows no minus sign.
+const formatters = new Map<number, Intl.NumberFormat>();
+function groupedFormat(decimals: number): Intl.NumberFormat {
+  let format = formatters.get(decimals);
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      useGrouping: true,
+      roundingMode: 'halfExpand',
+      signDisplay: 'negative',
+    });
+    formatters.set(decimals, format);
+  }
+  return format;
+}
+
+/**
+ * The amount at the given decimal places (by default the main currency's: none for rials,
+ * two for dollars), in groups of three joined by ",", in Persian digits.
+ */
+export function addSeparator(value: number, decimals: number = moneyDecimals()): string {
+  return toPersianDigit(groupedFormat(decimals).format(value));
+}
+
+/**
+ * Whether a payable counts as settled: it rounds to 0 at the currency's smallest unit. Every
+ * colour, filter and reminder that asks "settled?" asks here; stored sums stay unrounded.
+ */
+export function isSettled(payable: number, decimals: number = moneyDecimals()): boolean {
+  const unit = 10 ** decimals;
+  return Math.round(Math.abs(payable) * unit) === 0;
 }
 
 const ARABIC_DECIMAL_SEPARATOR = '\u066b'; // "٫", the decimal point of Persian and Arabic writing

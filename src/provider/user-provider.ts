@@ -3,6 +3,7 @@ import type { SavedDescription, Shop } from '../model/shop';
 import type { User } from '../model/user';
 import { BrelBoxes } from '../services/brel-boxes';
 import { setPriceSettingsSource } from '../model/ware-price';
+import { setMoneyCurrencySource } from '../constants/number-format';
 
 /**
  * The in-memory mirror of most of the shop record, the signed-in user and the app version.
@@ -133,4 +134,6 @@ function singleShop(): Shop {
 export const userProvider = new UserProvider();
 // Wares show their prices in the currency these settings choose.
 setPriceSettingsSource(() => userProvider);
+// Shown amounts take the decimals of the shop's main currency.
+setMoneyCurrencySource(() => userProvider.currency);
 export const useUserProvider = () => useNotifier(userProvider);

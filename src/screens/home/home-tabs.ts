@@ -1,4 +1,4 @@
-import type { RouteName } from '../../router';
+import type { RouteName } from '../../services/navigation/routes';
 
 /** The tutorial's handles on four of the cards. */
 export type TourKey = 'customers-key' | 'wares-key' | 'credits-key' | 'bill-key';

@@ -4,7 +4,7 @@ import { red } from '@mui/material/colors';
 import { useMemo } from 'react';
 import { EmptyHolder } from '../../common/frame/empty-holder';
 import { black12, black26 } from '../../common/style/look';
-import { generateRoute } from '../../router';
+import { generateRoute } from '../../common/frame/route-page';
 import { UserTools } from '../user/user-tools';
 import { homeTabs } from './home-tabs';
 

@@ -1,5 +1,5 @@
 import type { Ware } from '../../model/ware';
-import { foldSearchText } from './search-fold';
+import { foldSearchText } from '../../constants/search-fold';
 import { allGroupWord, WareTools, type FilterOptions } from './ware-tools';
 
 interface LastMatches {

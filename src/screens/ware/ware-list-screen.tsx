@@ -30,7 +30,7 @@ import type { Ware } from '../../model/ware';
 import { useUserProvider } from '../../provider/user-provider';
 import { useValueProvider } from '../../provider/value-provider';
 import { useWareProvider } from '../../provider/ware-provider';
-import type { PageProps } from '../../router';
+import type { PageProps } from '../../services/navigation/routes';
 import { ErrorHandler } from '../../services/error-handler';
 import { goto } from '../../services/navigation/navigator';
 import { UserTools } from '../user/user-tools';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { boxVersionStore, useBox } from '../../brel/use-box';
+import { boxVersionStore, useBox } from '../../services/use-box';
 import type { Ware } from '../../model/ware';
 import { deleteImageFile } from '../../platform/pictures';
 import { BrelBoxes } from '../../services/brel-boxes';

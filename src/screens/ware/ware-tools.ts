@@ -7,7 +7,7 @@ import { Purchase } from '../../model/purchase';
 import type { Shop } from '../../model/shop';
 import { Ware } from '../../model/ware';
 import type { WareBool } from '../../model/ware-bool';
-import { foldSearchText, foldedIncludes, normaliseText } from './search-fold';
+import { foldSearchText, foldedIncludes, normaliseText } from '../../constants/search-fold';
 
 /** The all-group word in every language. */
 export const ALL_GROUP_FA = 'همه';

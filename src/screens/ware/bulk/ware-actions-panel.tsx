@@ -3,7 +3,7 @@ import DriveFileRenameOutline from '@mui/icons-material/DriveFileRenameOutline';
 import Save from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useBox } from '../../../brel/use-box';
+import { useBox } from '../../../services/use-box';
 import { ActionButton } from '../../../common/buttons/action-button';
 import { CheckButton } from '../../../common/buttons/check-button';
 import { CSwitch } from '../../../common/buttons/c-switch';

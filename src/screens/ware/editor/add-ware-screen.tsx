@@ -25,7 +25,7 @@ import { WareSuggestionTextField } from '../../../common/ware/ware-suggestion-te
 import { addSeparator, ScreenType, toPersianDigit, showSnackBar, snackStore, SnackType, unitTranslate, useScreenType } from '../../../constants';
 import { Ware } from '../../../model/ware';
 import { useWareProvider, wareProvider } from '../../../provider/ware-provider';
-import type { PageProps } from '../../../router';
+import type { PageProps } from '../../../services/navigation/routes';
 import { Address } from '../../../services/address';
 import { BrelBoxes } from '../../../services/brel-boxes';
 import { ErrorHandler } from '../../../services/error-handler';

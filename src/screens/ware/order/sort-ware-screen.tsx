@@ -18,7 +18,7 @@ import {
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useState, type ReactNode } from 'react';
-import { useBox } from '../../../brel/use-box';
+import { useBox } from '../../../services/use-box';
 import { CheckButton } from '../../../common/buttons/check-button';
 import { CustomIconButton } from '../../../common/buttons/custom-icon-button';
 import { CustomFloatActionButton } from '../../../common/buttons/custom-float-action-button';
@@ -28,7 +28,7 @@ import { signatureGradient, withOpacity } from '../../../common/style/look';
 import { showSnackBar, SnackType, sortTranslate } from '../../../constants';
 import { pick, tr, useLocale } from '../../../l10n';
 import type { Ware } from '../../../model/ware';
-import type { PageProps } from '../../../router';
+import type { PageProps } from '../../../services/navigation/routes';
 import { BrelBoxes } from '../../../services/brel-boxes';
 import { ErrorHandler } from '../../../services/error-handler';
 import { UserTools } from '../../user/user-tools';

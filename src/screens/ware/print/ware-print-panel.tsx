@@ -5,7 +5,7 @@ import Share from '@mui/icons-material/Share';
 import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
-import { useBox } from '../../../brel/use-box';
+import { useBox } from '../../../services/use-box';
 import { ActionButton } from '../../../common/buttons/action-button';
 import { CheckButton } from '../../../common/buttons/check-button';
 import { useTextController } from '../../../common/controller/use-text-controller';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import type { BoxBase } from './box/box';
-import { BoxX } from './box/box-listenable';
+import type { BoxBase } from '../brel/box/box';
+import { BoxX } from '../brel/box/box-listenable';
 
 /**
  * A box as an external store for React: its snapshot is a version number that

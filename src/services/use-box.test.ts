@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from './io/memory-file-system';
-import { closeStores, newStore, tick } from './store.fixture';
+import { MemoryFileSystem } from '../brel/io/memory-file-system';
+import { closeStores, newStore, tick } from '../brel/store.fixture';
 import { boxVersionStore } from './use-box';
 
 afterEach(closeStores);
