@@ -22,7 +22,7 @@ import { pictureBlob } from '../../platform/pictures';
 import { ErrorHandler } from '../../services/error-handler';
 import { goto } from '../../services/navigation/navigator';
 import { UserTools } from '../user/user-tools';
-import { InfoPanelRow } from './info-panel-row';
+import { InfoPanelRow } from '../../common/list/info-panel-row';
 import { deleteWares } from './ware-delete';
 import { printedNumber, realText } from './ware-prices';
 import { storedWareDeps, useStoredWare } from './ware-store';

@@ -1,6 +1,6 @@
 import { v1 as uuidV1 } from 'uuid';
 import { Brel } from '../../brel/brel';
-import { isPersian, type LanguageCode } from '../../l10n';
+import type { LanguageCode } from '../../l10n';
 import { copyAllNumberKinds } from '../../model/json/number-kind';
 import { putNumber, real } from '../../model/json/map-read';
 import { Purchase } from '../../model/purchase';
@@ -8,11 +8,10 @@ import type { Shop } from '../../model/shop';
 import { Ware } from '../../model/ware';
 import type { WareBool } from '../../model/ware-bool';
 import { foldSearchText, foldedIncludes, normaliseText } from '../../constants/search-fold';
+import { isAllGroup } from '../../constants/all-group';
 
-/** The all-group word in every language. */
-export const ALL_GROUP_FA = 'همه';
-/** The all-group word that counts as well while the app runs in English. */
-export const ALL_GROUP_EN = 'All';
+export { ALL_GROUP_EN, ALL_GROUP_FA, allGroupWord, isAllGroup } from '../../constants/all-group';
+
 /** The pseudo-group of a multi-selection: the list handed over already holds exactly the wanted wares. */
 export const SELECTED_GROUP = 'selected';
 
@@ -31,19 +30,6 @@ export interface FilterOptions {
   now?: Date;
 }
 
-function currentLanguage(language: LanguageCode | undefined): LanguageCode {
-  return language ?? (isPersian() ? 'fa' : 'en');
-}
-
-/** The all-group word a group choice starts on and lists first. */
-export function allGroupWord(language?: LanguageCode): string {
-  return currentLanguage(language) === 'fa' ? ALL_GROUP_FA : ALL_GROUP_EN;
-}
-
-/** Whether the group stands for every ware. */
-export function isAllGroup(group: string, language?: LanguageCode): boolean {
-  return group === ALL_GROUP_FA || (group === ALL_GROUP_EN && currentLanguage(language) !== 'fa');
-}
 
 /** Whether a group filter keeps every ware it is given (an all-group word or "selected"). */
 export function keepsEveryWare(group: string, language?: LanguageCode): boolean {

@@ -1,6 +1,6 @@
 import { indigo } from '@mui/material/colors';
 import ButtonBase from '@mui/material/ButtonBase';
-import { black } from '../../common/style/look';
+import { black } from '../style/look';
 
 /** One role of the shop record's role list, as the roles screen holds it. */
 export type RuleMap = Readonly<Record<string, unknown>>;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { toPersianDigit } from '../../constants';
 import { useUserProvider } from '../../provider/user-provider';
-import { CText } from '../../common/text/c-text';
-import { black } from '../../common/style/look';
+import { CText } from '../text/c-text';
+import { black } from '../style/look';
 
 export interface InfoPanelRowProps {
   label: string;

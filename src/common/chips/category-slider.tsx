@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useLocale } from '../../../l10n';
-import { useWareProvider } from '../../../provider/ware-provider';
-import { allGroupWord } from '../ware-tools';
+import { useLocale } from '../../l10n';
+import { useWareProvider } from '../../provider/ware-provider';
+import { allGroupWord } from '../../constants/all-group';
 import { selectedChip, unselectedChip } from './chip-colors';
 
 export interface CategoryLabelTileProps {

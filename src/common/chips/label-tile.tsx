@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { grey, tealAccent } from './chip-colors';
-import { toPersianDigit } from '../../../constants';
+import { toPersianDigit } from '../../constants';
 
 export interface LabelTileProps {
   label: string;
