@@ -6,7 +6,7 @@ import { Shop } from '../../../model/shop';
 import { Ware } from '../../../model/ware';
 import { userProvider } from '../../../provider/user-provider';
 import { setUpDocuments, type DocumentsFixture } from '../pdf/fixtures/catalogue';
-import { handOut } from './hand-out';
+import { handOut } from '../../../common/pdf/hand-out';
 import { initialPrintChoices, pdfTypeFile, printList, readTextScale, shopPrintFont, type WarePrintChoices, type WarePrintEnvironment } from './ware-print-job';
 
 const now = new Date('2025-03-01T12:00:00Z');

@@ -32,7 +32,7 @@ import { ErrorHandler } from '../../../services/error-handler';
 import { goto } from '../../../services/navigation/navigator';
 import { UserTools } from '../../user/user-tools';
 import { allGroupWord, SELECTED_GROUP } from '../ware-tools';
-import { handOut, type HandOutAction } from './hand-out';
+import { handOut, type HandOutAction } from '../../../common/pdf/hand-out';
 import { initialPrintChoices, layoutOptionChecks, optionLabelKeys, pdfTypeFile, textScaleRange, type WarePrintChoices } from './ware-print-job';
 
 /** The access id of backups; the quick backup asks for it like the backup screen does. */

@@ -1,9 +1,9 @@
 // Opening or sharing a document that took a while to make. A browser lets a
 // page open a tab or the share sheet only for a few seconds after a tap; by
-// the time a long catalogue is written that permission may be gone, and the
+// the time a long document is written that permission may be gone, and the
 // tab is blocked or the share refused. Then the user is offered a button, and
 // the file goes out from that fresh tap.
-import { PdfApi, type PdfFile } from '../../../common/pdf/pdf-api';
+import { PdfApi, type PdfFile } from './pdf-api';
 
 export type HandOutAction = 'open' | 'share';
 
