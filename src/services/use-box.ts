@@ -53,3 +53,12 @@ export function useBox<B extends BoxBase<unknown>>(box: B): B {
   useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
   return box;
 }
+
+/**
+ * The box's change count, redrawing the component once per burst of changes: a memo keyed on
+ * it recomputes what it derives from the box only when the box changed.
+ */
+export function useBoxVersion(box: BoxBase<unknown>): number {
+  const store = boxVersionStore(box);
+  return useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
+}

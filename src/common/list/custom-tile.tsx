@@ -32,6 +32,8 @@ export interface CustomTileProps {
   tapToSlide?: boolean;
 }
 
+const unmeasured = { current: null };
+
 export const detailsText = 'جزئیات';
 export const deleteText = 'حذف';
 
@@ -74,7 +76,9 @@ export function CustomTile({
   );
   const [state] = snapshot.split(':');
   const outer = useRef<HTMLDivElement>(null);
-  const size = useElementSize(outer);
+  // Only a row that slides needs its width; measuring every row as it mounts would lay the page
+  // out once per row while a long list scrolls or filters.
+  const size = useElementSize(slidable ? outer : unmeasured);
   useEffect(() => controller.setWidth(size.width), [controller, size.width]);
 
   // A changed row is a new row: an open pane closes.
