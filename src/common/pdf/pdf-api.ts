@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { Files } from '../../platform/files';
 import { safeFileName } from '../../platform/path-safety';
 import type { OpenOutcome, Share, ShareOutcome } from '../../platform/share';
+import { laidOutPage, type LaidOutPage } from './blocks/page-frame';
 import { PdfError } from './pdf-error';
 
 /** A PDF file written into the documents directory. */
@@ -22,6 +23,21 @@ export interface PdfApiServices {
 
 /** A document made of the PDF building blocks (a `<Document>` element). */
 export type PdfDocument = ReactElement<DocumentProps>;
+
+/** How a roll document is to be laid out: on a page as tall as its content, or on one of this height. */
+export interface RollPage {
+  height?: number;
+  onRender?: DocumentProps['onRender'];
+}
+
+/**
+ * The height a roll is first laid out on when it cannot be laid out on a page
+ * as tall as its content: 200 inches, the tallest page common viewers open.
+ */
+const rollCeiling = 14_400;
+
+/** Whether the page holds all of its content: a roll page that ends above it cuts it off. */
+const holdsContent = (page: LaidOutPage) => page.height !== undefined && page.height + 0.5 >= page.contentBottom;
 
 /** The PDF writer is large; it is loaded the first time a document is made, not when the app starts. */
 let writer: Promise<typeof import('@react-pdf/renderer')> | undefined;
@@ -65,6 +81,31 @@ export class PdfApi {
       if (PdfError.is(error)) throw error;
       throw new PdfError('render', { fileName }, { cause: error });
     }
+  }
+
+  /**
+   * Serialises a roll: one page as tall as its content, for receipt printers.
+   * The writer sizes a page without a height itself; where that fails, or
+   * the page it makes cuts off what it holds, the roll is laid out once on a
+   * tall page to measure how far its content reaches and then made again on
+   * a page of exactly that height. `build` makes the document for the page
+   * it is given (see `PageFrame`'s `rollHeight` and `onRender`).
+   */
+  static async renderRoll(build: (page: RollPage) => PdfDocument, fileName?: string): Promise<Uint8Array> {
+    let laidOut: LaidOutPage | null = null;
+    try {
+      const bytes = await PdfApi.renderDocument(build({ onRender: (rendered) => (laidOut = laidOutPage(rendered)) }), fileName);
+      // Without the writer's layout there is nothing to check the page against.
+      if (laidOut === null || holdsContent(laidOut)) return bytes;
+    } catch (error) {
+      // Our own failures (fonts, pictures, page limits) would fail the second way too.
+      if (PdfError.is(error) && error.kind !== 'render') throw error;
+    }
+    let measured: LaidOutPage | null = null;
+    await PdfApi.renderDocument(build({ height: rollCeiling, onRender: (rendered) => (measured = laidOutPage(rendered)) }), fileName);
+    const height = (measured as LaidOutPage | null)?.contentBottom;
+    if (height === undefined) throw new PdfError('render', { fileName });
+    return PdfApi.renderDocument(build({ height: Math.ceil(height) }), fileName);
   }
 
   /**

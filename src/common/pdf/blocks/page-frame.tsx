@@ -1,25 +1,38 @@
-import { Document, Page, View } from '@react-pdf/renderer';
+import { Document, Page, View, type DocumentProps } from '@react-pdf/renderer';
 import type { ReactNode } from 'react';
 import type { FontTheme } from '../fonts/font-theme';
 import { PdfError } from '../pdf-error';
 import { a4, type Margins } from '../units';
 import { PdfLookProvider } from './look';
 
+/** A page size in points. Without a height the page is a roll: one page as tall as its content. */
+export interface PageSize {
+  width: number;
+  height?: number;
+}
+
 export interface PageFrameProps {
   theme: FontTheme;
   rtl: boolean;
   /** Page width and height in points; A4 by default. */
-  size?: { width: number; height: number };
+  size?: PageSize;
   margins: Margins;
-  /** The body may fill at most this many pages; one more fails the document. */
+  /** The body may fill at most this many pages; one more fails the document. A roll is always one page. */
   pageLimit: number;
   /** Stands at the top of every page. */
   header?: ReactNode;
-  /** Stands at the bottom of every page, in a band of the given height kept free of the body. */
+  /** Stands at the bottom of every page, in a band of the given height kept free of the body; on a roll, under the body. */
   footer?: { node: ReactNode; height: number };
   /** Document title in the file's properties. */
   title?: string;
   language?: string;
+  /**
+   * A roll laid out on a page of this fixed height instead of one as tall as
+   * its content; still one page (see `PdfApi.renderRoll`).
+   */
+  rollHeight?: number;
+  /** Called with what the writer laid out once the document is made (see `contentBottom`). */
+  onRender?: DocumentProps['onRender'];
   children?: ReactNode;
 }
 
@@ -28,42 +41,84 @@ export interface PageFrameProps {
  * header and a footer on every page. The body is checked against the page
  * limit while the pages are made, so an overlong document stops at the first
  * page past the limit with a `PdfError` of kind "page-limit".
+ *
+ * A size without a height makes a roll for receipt printers: one page that
+ * does not break, as tall as what it holds, the footer closing the body.
  */
-export function PageFrame({ theme, rtl, size = a4, margins, pageLimit, header, footer, title, language, children }: PageFrameProps) {
-  const footerHeight = footer?.height ?? 0;
+export function PageFrame({ theme, rtl, size = a4, margins, pageLimit, header, footer, title, language, rollHeight, onRender, children }: PageFrameProps) {
+  const roll = size.height === undefined;
+  const footerHeight = roll ? 0 : (footer?.height ?? 0);
+  const padding = {
+    paddingLeft: margins.left,
+    paddingTop: margins.top,
+    paddingRight: margins.right,
+    paddingBottom: margins.bottom + footerHeight,
+  };
   return (
-    <Document title={title} language={language}>
+    <Document title={title} language={language} onRender={onRender}>
       <PdfLookProvider look={{ theme, rtl }}>
-        <Page
-          size={[size.width, size.height]}
-          experimentalPagination
-          style={{
-            paddingLeft: margins.left,
-            paddingTop: margins.top,
-            paddingRight: margins.right,
-            paddingBottom: margins.bottom + footerHeight,
-          }}
-        >
-          <View
-            fixed
-            render={({ pageNumber }) => {
-              if (pageNumber > pageLimit) throw new PdfError('page-limit', { pageLimit });
-              return null;
-            }}
-          />
-          {/* Before the body: a repeated block repeats from where it first stands. */}
-          {footer !== undefined ? (
+        {roll ? (
+          // The writer's paging engine cannot place a page without a ceiling
+          // ("no room for content"); the classic one sizes an unbreakable
+          // page of no height to its content.
+          <Page size={(rollHeight === undefined ? { width: size.width } : [size.width, rollHeight]) as [number, number]} wrap={false} style={padding}>
+            {header}
+            {children}
+            {footer?.node}
+          </Page>
+        ) : (
+          <Page size={[size.width, size.height!]} experimentalPagination style={padding}>
             <View
               fixed
-              style={{ position: 'absolute', left: margins.left, right: margins.right, bottom: margins.bottom, height: footerHeight }}
-            >
-              {footer.node}
-            </View>
-          ) : null}
-          {header !== undefined ? <View fixed>{header}</View> : null}
-          {children}
-        </Page>
+              render={({ pageNumber }) => {
+                if (pageNumber > pageLimit) throw new PdfError('page-limit', { pageLimit });
+                return null;
+              }}
+            />
+            {/* Before the body: a repeated block repeats from where it first stands. */}
+            {footer !== undefined ? (
+              <View
+                fixed
+                style={{ position: 'absolute', left: margins.left, right: margins.right, bottom: margins.bottom, height: footerHeight }}
+              >
+                {footer.node}
+              </View>
+            ) : null}
+            {header !== undefined ? <View fixed>{header}</View> : null}
+            {children}
+          </Page>
+        )}
       </PdfLookProvider>
     </Document>
   );
+}
+
+interface LaidOutNode {
+  box?: { top?: number; height?: number; marginBottom?: number; paddingBottom?: number };
+  children?: LaidOutNode[];
+}
+
+/** The first page as the writer laid it out: its height, and how far down what it holds reaches, its bottom margin included. */
+export interface LaidOutPage {
+  height: number | undefined;
+  contentBottom: number;
+}
+
+/**
+ * The first page of the layout the writer hands to `onRender`, or null when
+ * that layout is not there (it is the writer's own data, not a promise it
+ * makes). A roll that had to be laid out on a page of a fixed height is cut
+ * to its content bottom.
+ */
+export function laidOutPage(rendered: unknown): LaidOutPage | null {
+  const root = (rendered as { _INTERNAL__LAYOUT__DATA_?: LaidOutNode } | null)?._INTERNAL__LAYOUT__DATA_;
+  const page = root?.children?.[0];
+  if (page?.children === undefined) return null;
+  let bottom = 0;
+  for (const child of page.children) {
+    const box = child.box;
+    if (box?.top === undefined || box.height === undefined) continue;
+    bottom = Math.max(bottom, box.top + box.height + (box.marginBottom ?? 0));
+  }
+  return { height: page.box?.height, contentBottom: bottom + (page.box?.paddingBottom ?? 0) };
 }

@@ -6,6 +6,7 @@ import { PdfText } from './text';
 export interface TableTextStyle {
   size: number;
   bold?: boolean;
+  color?: string;
 }
 
 export interface TableProps {
@@ -17,15 +18,21 @@ export interface TableProps {
   width: number;
   headerText: TableTextStyle;
   cellText: TableTextStyle;
+  /** Text of the data rows, used in turn from the first row on like the backgrounds; `cellText` in every row when unset. */
+  rowText?: readonly TableTextStyle[];
   headerBackground?: string;
   /** Backgrounds of the data rows, used in turn from the first row on. */
   rowBackgrounds?: readonly string[];
   minRowHeight?: number;
   /** Space inside each cell at its left and right. */
   cellPadding?: number;
+  /** Space inside each cell above and below its text. */
+  cellPaddingVertical?: number;
   lineWidth?: number;
   lineColor?: string;
   align?: Place;
+  /** Alignment of each column, in the order of the headers; `align` for the columns it leaves out. */
+  columnAlign?: readonly (Place | undefined)[];
 }
 
 /**
@@ -56,13 +63,16 @@ export function Table({
   width,
   headerText,
   cellText,
+  rowText,
   headerBackground = pdfColors.grey300,
   rowBackgrounds = [pdfColors.white],
   minRowHeight = 25,
   cellPadding = 5,
+  cellPaddingVertical = 0,
   lineWidth = 1,
   lineColor = pdfColors.black,
   align = 'start',
+  columnAlign = [],
 }: TableProps) {
   const { theme, rtl } = usePdfLook();
   const columns = header.length;
@@ -88,8 +98,10 @@ export function Table({
       for (const word of text.split(/\s+/)) longestWord[c] = Math.max(longestWord[c], measure(word, size) + edge);
     }
   };
+  const rowStyles = rowText !== undefined && rowText.length > 0 ? rowText : [cellText];
+  const rowStyle = (r: number) => rowStyles[r % rowStyles.length];
   take(header, headerText.size);
-  for (const row of rows) take(row, cellText.size);
+  rows.forEach((row, r) => take(row, rowStyle(r).size));
   // One line of the table's left edge belongs to no cell; keep it out of the columns.
   const widths = columnWidths(widest, longestWord, width - lineWidth);
 
@@ -107,6 +119,7 @@ export function Table({
     width: widths[c] + (c === leftmost ? lineWidth : 0),
     minHeight: minRowHeight + (top ? lineWidth : 0),
     paddingHorizontal: cellPadding,
+    paddingVertical: cellPaddingVertical,
     justifyContent: 'center' as const,
     ...line(c, top),
   });
@@ -114,7 +127,7 @@ export function Table({
   const row = (texts: readonly string[], style: TableTextStyle, top: boolean) =>
     texts.slice(0, columns).map((text, c) => (
       <View key={c} style={cellBox(c, top)}>
-        <PdfText size={style.size} bold={style.bold} align={align}>
+        <PdfText size={style.size} bold={style.bold} color={style.color} align={columnAlign[c] ?? align}>
           {text}
         </PdfText>
       </View>
@@ -130,7 +143,7 @@ export function Table({
         const background = rowBackgrounds[r % rowBackgrounds.length];
         return (
           <View key={r} wrap={false} style={{ flexDirection: direction, backgroundColor: background }}>
-            {row(texts, cellText, false)}
+            {row(texts, rowStyle(r), false)}
           </View>
         );
       })}

@@ -14,11 +14,11 @@ export interface FontTheme {
   readonly code: string;
   /** Family stack of plain text. */
   readonly base: readonly string[];
-  /** Family stack of bold text: the base files, so bold prints in the base face. */
+  /** Family stack of bold text: the base files unless the theme names a bold font of its own. */
   readonly bold: readonly string[];
   readonly italic: readonly string[];
   readonly boldItalic: readonly string[];
-  /** Width in points of the text on one line at the size, in the base stack. */
+  /** Width in points of the text on one line at the size, in the base stack (bold text measures as plain). */
   measure(text: string, size: number): number;
   /** The characters of the text the print font's own files lack (they print in a fallback face). */
   lacks(text: string): string;
@@ -91,12 +91,14 @@ async function loadFace(code: string, loader: AssetLoader): Promise<{ families: 
 
 /**
  * The theme of a document in the print font `code`: the font itself (plain
- * and bold), the italic faces, then the fallback faces for anything the font
- * lacks. Fails with a `PdfError` of kind "font" when a file cannot be loaded.
+ * and, unless another `bold` font is named, bold), the italic faces, then the
+ * fallback faces for anything the font lacks. Fails with a `PdfError` of kind
+ * "font" when a file cannot be loaded.
  */
-export async function loadFontTheme(code: string, loader: AssetLoader): Promise<FontTheme> {
-  const [base, italic, boldItalic, ...fallbacks] = await Promise.all(
-    [code, 'ariali', 'arialbi', ...fallbackFontCodes].map((name) => loadFace(name, loader)),
+export async function loadFontTheme(code: string, loader: AssetLoader, options: { bold?: string } = {}): Promise<FontTheme> {
+  const boldCode = options.bold ?? code;
+  const [base, bold, italic, boldItalic, ...fallbacks] = await Promise.all(
+    [code, boldCode, 'ariali', 'arialbi', ...fallbackFontCodes].map((name) => loadFace(name, loader)),
   );
   const fallbackFamilies = fallbacks.flatMap((face) => face.families);
   const stackFonts = [...base.fonts, ...fallbacks.flatMap((face) => face.fonts)];
@@ -104,7 +106,7 @@ export async function loadFontTheme(code: string, loader: AssetLoader): Promise<
   return {
     code,
     base: baseStack,
-    bold: baseStack,
+    bold: [...bold.families, ...fallbackFamilies],
     italic: [...italic.families, ...fallbackFamilies],
     boldItalic: [...boldItalic.families, ...fallbackFamilies],
     measure: (text, size) => measureText(text, size, stackFonts),

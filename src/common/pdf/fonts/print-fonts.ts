@@ -87,6 +87,8 @@ const faceByCode: Readonly<Record<string, PrintFace>> = {
   mitra: faces.amiri,
   // A heavy headline face.
   titrsahel: faces.lalezar,
+  // The invoice's bold face: no print font of the menu, the same headline face.
+  titr: faces.lalezar,
   // A bold, round, friendly face.
   koodak: faces.changaBold,
   // A darker Naskh text face.

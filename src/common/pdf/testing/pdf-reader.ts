@@ -21,6 +21,9 @@ export interface PdfPageText {
   text: string;
   /** The text pieces as drawn, with their positions (points, origin at the bottom left). */
   items: TextItem[];
+  /** The page size in points. */
+  width: number;
+  height: number;
 }
 
 export interface ReadPdf {
@@ -88,7 +91,8 @@ export async function readPdf(bytes: Uint8Array, options: { rtl: boolean }): Pro
       else lines.push([item]);
     }
     const texts = lines.map((line) => readLine(line, options.rtl));
-    pages.push({ lines: texts, text: texts.join('\n'), items });
+    const { width, height } = page.getViewport({ scale: 1 });
+    pages.push({ lines: texts, text: texts.join('\n'), items, width, height });
   }
   const pageCount = document.numPages;
   await document.destroy();
