@@ -24,6 +24,8 @@ export function installTestHook(): void {
       runBrowserSelftest: () => import('./brel/io/browser-selftest').then((m) => m.runBrowserSelftest()),
       brelBench: (options?: { records?: number; puts?: number; rounds?: number }) => import('./brel/io/browser-bench').then((m) => m.runBrelBench(options)),
       BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Purchase, Payment, Notice, showBulkChangePanel,
+      showPaymentToBill: (amount: number, payment?: Payment) =>
+        import('./screens/bill/payment-to-bill').then((m) => m.showPaymentToBill(amount, payment ?? null)),
       showWarePrintPanel: (keys?: readonly string[], group?: string) =>
         import('./screens/ware/print/ware-print-panel').then((m) => m.showWarePrintPanel(keys, group)),
     },

@@ -36,6 +36,12 @@ export class Bill extends BrelObject {
   user: User | null = null;
   /** "sale" or "cost"; none is a sale bill. */
   type: string | null = null;
+  /**
+   * Set on every bill stored with its stock changes from this version on: its returned lines
+   * (negative price) moved stock the other way from its sold or bought lines. A bill without
+   * it moved stock by every line alike, and is undone that way.
+   */
+  returnsReverseStock: boolean | null = null;
 
   get purchasesSum(): number {
     return sumOf(this.purchases, (p) => p.sum);
@@ -109,7 +115,8 @@ export class Bill extends BrelObject {
       .text('description', this.description)
       .text('inUseId', this.inUseId)
       .record('user', this.user)
-      .text('type', this.type).map;
+      .text('type', this.type)
+      .flag('returnsReverseStock', this.returnsReverseStock).map;
   }
 
   toJson(): string {
@@ -143,6 +150,7 @@ export class Bill extends BrelObject {
     b.inUseId = r.text('inUseId');
     b.user = r.record('user', User.fromMap);
     b.type = r.text('type');
+    b.returnsReverseStock = r.flag('returnsReverseStock');
     return b;
   }
 }

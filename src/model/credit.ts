@@ -36,6 +36,8 @@ export class Credit extends BrelObject {
   /** None for entries stored before payments existed; counts as empty. */
   payments: Payment[] | null = [];
   user: User | null = null;
+  /** As on `Bill`: the entry's own returned lines moved stock the other way. */
+  returnsReverseStock: boolean | null = null;
 
   /** The own payments, then each bill's, in bill order. */
   get allPayments(): Payment[] {
@@ -152,7 +154,8 @@ export class Credit extends BrelObject {
       .flag('isChecked', this.isChecked)
       .flag('isDone', this.isDone)
       .record('user', this.user)
-      .records('payments', this.payments).map;
+      .records('payments', this.payments)
+      .flag('returnsReverseStock', this.returnsReverseStock).map;
   }
 
   toJson(): string {
@@ -185,6 +188,7 @@ export class Credit extends BrelObject {
     putNumber(c, 'discount', r.number('discount') ?? int(0));
     c.isChecked = r.flag('isChecked');
     c.isDone = r.flag('isDone');
+    c.returnsReverseStock = r.flag('returnsReverseStock');
     return c;
   }
 }

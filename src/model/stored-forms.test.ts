@@ -201,13 +201,13 @@ describe('stored values', () => {
   it('of a bill written before payments existed read with no payments, and retired indices are dropped', () => {
     const b = decode(frame(TypeIds.Bill, [...billBase, [4, 'retired'], [7, 3.5, 'double'], [18, true], [20, ['x']]])) as Bill;
     expect(b).toBeInstanceOf(Bill);
-    expect([b.payments, b.modifiedDate, b.isDone, b.billNumber]).toEqual([null, null, null, null]);
+    expect([b.payments, b.modifiedDate, b.isDone, b.billNumber, b.returnsReverseStock]).toEqual([null, null, null, null, null]);
     expect([b.paymentsSum, b.discountSum, b.payable]).toEqual([0, 0, 0]);
     expect(b.toMap().payments).toBeNull();
     expect(Bill.fromMap(b.toMap()).payments).toEqual([]);
-    // Written back, the retired indices are gone and the payments index is there.
+    // Written back, the retired indices are gone and the payments and returns-flag indices are there.
     const again = encode(b);
-    expect(again[1]).toBe(17);
+    expect(again[1]).toBe(18);
     expect(decode(again)).toEqual(b);
   });
 
@@ -243,6 +243,7 @@ describe('stored values', () => {
       [0, c.customer], [1, c.purchases, 'list'], [2, [], 'list'], [3, c.cashes, 'list'], [8, c.bills, 'list'],
       [9, c.creditDate], [10, c.creditId], [11, c.dueDate], [12, c.description], [14, c.discount, 'double'],
       [15, c.isChecked], [16, c.isDone], [17, c.modifiedDate], [18, c.payments, 'list'], [19, c.user],
+      [20, c.returnsReverseStock],
     ]);
     expect(decode(withoutAllList)).toEqual(read);
   });

@@ -140,6 +140,7 @@ export function fullBill(): Bill {
   b.inUseId = 'in-use';
   b.user = fullUser();
   b.type = 'sale';
+  b.returnsReverseStock = true;
   return b;
 }
 
@@ -154,6 +155,7 @@ export function fullCredit(): Credit {
   c.isDone = true;
   c.modifiedDate = at('2022-03-02T08:00:00.000');
   c.user = fullUser();
+  c.returnsReverseStock = true;
   return c;
 }
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier, useNotifier } from './change-notifier';
-import type { SavedDescription, Shop } from '../model/shop';
+import { Shop, type SavedDescription } from '../model/shop';
+import { copyAllNumberKinds } from '../model/json/number-kind';
 import type { User } from '../model/user';
 import { BrelBoxes } from '../services/brel-boxes';
 import { setPriceSettingsSource } from '../model/ware-price';
@@ -45,7 +46,7 @@ export class UserProvider extends ChangeNotifier {
   getData(shop: Shop): void {
     this.appMode = shop.appMode;
     this.backupDirectory = shop.backupDirectory;
-    if (shop.savedDescriptions) this.savedDescriptions = shop.savedDescriptions;
+    if (shop.savedDescriptions) this.savedDescriptions = [...shop.savedDescriptions];
     this.shopName = shop.shopName;
     this.address = shop.address;
     this.phoneNumber = shop.phoneNumber;
@@ -103,26 +104,71 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  addDescription(phrase: SavedDescription): void {
-    this.savedDescriptions.push(phrase);
-    this.notifyListeners();
+  /**
+   * Saves a phrase: appended in memory (every bar redraws), then the stored shop record's phrase
+   * field is written and awaited. An empty text, or one that any saved phrase of any group
+   * holds, saves nothing and answers false. A failed write takes the phrase out of memory again
+   * and reaches the caller.
+   */
+  async addDescription(phrase: SavedDescription): Promise<boolean> {
+    if (phrase.value === '' || this.savedDescriptions.some((p) => p.value === phrase.value)) return false;
+    await this.storePhrases([...this.savedDescriptions, phrase]);
+    return true;
   }
 
-  removeDescription(phrase: SavedDescription): void {
-    const at = this.savedDescriptions.indexOf(phrase);
-    if (at >= 0) this.savedDescriptions.splice(at, 1);
-    this.notifyListeners();
-    const shop = singleShop();
-    shop.savedDescriptions = this.savedDescriptions;
-    void BrelBoxes.getShopInfo().putAt(0, shop);
+  /** Deletes a phrase (the one given, or else the first of its group and text), as `addDescription` saves one. */
+  async removeDescription(phrase: SavedDescription): Promise<void> {
+    let at = this.savedDescriptions.indexOf(phrase);
+    if (at < 0) at = this.savedDescriptions.findIndex((p) => p.id === phrase.id && p.value === phrase.value);
+    if (at < 0) return;
+    await this.storePhrases(this.savedDescriptions.filter((_, i) => i !== at));
   }
 
-  /** Phrases of the given kind first; each group keeps its order. */
-  sortDescription(id: string): void {
-    const first = this.savedDescriptions.filter((p) => p.id === id);
-    const rest = this.savedDescriptions.filter((p) => p.id !== id);
-    this.savedDescriptions = [...first, ...rest];
+  /**
+   * The phrases in the order a bar of the group shows them: that group's first, each group in
+   * its saved order. A new list: the saved order is never changed by drawing a bar.
+   */
+  sortDescription(id: string): SavedDescription[] {
+    return phrasesFirst(this.savedDescriptions, id);
   }
+
+  private async storePhrases(next: SavedDescription[]): Promise<void> {
+    const previous = this.savedDescriptions;
+    this.savedDescriptions = next;
+    this.notifyListeners();
+    try {
+      await putShopField((shop) => {
+        shop.savedDescriptions = next.map((p) => ({ ...p }));
+      });
+    } catch (error) {
+      if (this.savedDescriptions === next) {
+        this.savedDescriptions = previous;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+  }
+}
+
+/** The phrases of one group first, then the rest, each in the given order; a new list. */
+export function phrasesFirst(phrases: readonly SavedDescription[], id: string): SavedDescription[] {
+  return [...phrases.filter((p) => p.id === id), ...phrases.filter((p) => p.id !== id)];
+}
+
+/**
+ * Writes a copy of the stored shop record with one field changed, so nothing else of the record
+ * moves (another screen may have changed it since this mirror read it). The record lives at key
+ * 0; a box that holds none (a start-up that never finished) is left as it is.
+ */
+async function putShopField(change: (shop: Shop) => void): Promise<void> {
+  const box = BrelBoxes.getShopInfo();
+  const key = box.containsKey(0) ? 0 : box.length > 0 ? box.keyAt(0) : null;
+  if (key === null) return;
+  const stored = box.get(key)!;
+  const copy = Object.assign(new Shop(), stored);
+  copyAllNumberKinds(stored, copy);
+  change(copy);
+  await box.put(key, copy);
 }
 
 function singleShop(): Shop {

@@ -33,6 +33,8 @@ export class BillAdapter extends RecordAdapter<Bill> {
     field(21, 'inUseId', 'text'),
     field(22, 'user', { record: User }),
     field(23, 'type', 'text'),
+    // New in this version; readers before it skip the index, older frames read as none.
+    field(24, 'returnsReverseStock', 'flag'),
   ];
 
   protected create(): Bill {

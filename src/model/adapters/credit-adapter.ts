@@ -39,6 +39,8 @@ export class CreditAdapter extends RecordAdapter<Credit> {
     field(17, 'modifiedDate', 'date'),
     field(18, 'payments', { records: Payment }),
     field(19, 'user', { record: User }),
+    // New in this version; readers before it skip the index, older frames read as none.
+    field(20, 'returnsReverseStock', 'flag'),
   ];
 
   protected create(): Credit {

@@ -13,7 +13,7 @@ import { clipperOutline } from '../../common/shape/band-paths';
 import { withOpacity } from '../../common/style/look';
 import { CText } from '../../common/text/c-text';
 import { saleConverted, selectedSale, shownCurrency, printedNumber, realText, type PriceSettings } from './ware-prices';
-import { useLongPress, type PressHandlers } from './use-long-press';
+import { useLongPress, type PressHandlers } from '../../common/buttons/use-long-press';
 
 /** Narrower rows leave out the quantity and price column. */
 export const wareTileTrailingMinWidth = 300;

@@ -297,9 +297,9 @@ describe('getSaleFieldLabel', () => {
 });
 
 describe('wareToPurchase', () => {
-  it('makes a line of one at the first sale price and the shop default tax, whatever the default price', () => {
+  it('makes a line of one at the first sale price and the shop default tax, whatever the default price, with the ware serial', () => {
     const shop = Object.assign(new Shop(), { defaultTax: 9 });
-    const source = ware({ wareName: 'pen', unit: 'piece', sale: 1000, sale2: 2000, saleIndex: 1, cost: 600 });
+    const source = ware({ wareName: 'pen', unit: 'piece', sale: 1000, sale2: 2000, saleIndex: 1, cost: 600, serial: 'SN-4' });
     const before = Date.now();
     const line = WareTools.wareToPurchase(source, shop);
     expect(line).toMatchObject({
@@ -310,7 +310,7 @@ describe('wareToPurchase', () => {
       tax: 9,
       cost: null,
       discount: null,
-      serial: null,
+      serial: 'SN-4',
       description: null,
       userName: null,
       modifiedDate: null,

@@ -290,6 +290,8 @@ export class WareTools {
     line.quantity = 1;
     putNumber(line, 'sale', real(ware.sale));
     line.unit = ware.unit;
+    // The stock rule tells two wares of one name apart by their serials.
+    line.serial = ware.serial;
     putNumber(line, 'tax', real(shop.defaultTax));
     line.deliveryDate = new Date();
     line.purchaseId = uuidV1();
