@@ -8,6 +8,7 @@ import { BrowserLinks } from './links/browser';
 import { BrowserPermissions } from './permissions/browser';
 import { BrowserPickers } from './pickers/browser';
 import { BrowserPreferences } from './preferences/browser';
+import { BrowserSecrets } from './secrets/browser';
 import { BrowserShare } from './share/browser';
 
 /** The services of the installed web app. Nothing touches the browser until a service is used. */
@@ -23,6 +24,7 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     http: new FetchHttp(),
     preferences: new BrowserPreferences(),
+    secrets: new BrowserSecrets(),
     links: new BrowserLinks(),
   };
 }

@@ -25,6 +25,7 @@ import type { Links } from './links';
 import type { Permissions } from './permissions';
 import type { Pickers } from './pickers';
 import type { Preferences } from './preferences';
+import type { Secrets } from './secrets';
 import type { Share } from './share';
 import { createBrowserPlatform } from './browser';
 
@@ -43,6 +44,8 @@ export interface Platform {
   connectivity: Connectivity;
   http: Http;
   preferences: Preferences;
+  /** Sealing the secrets kept in the preferences (an outside service's password). */
+  secrets: Secrets;
   /** Opening web links outside the app. */
   links: Links;
 }
@@ -91,6 +94,9 @@ export const platform: Platform = {
   },
   get preferences() {
     return getPlatform().preferences;
+  },
+  get secrets() {
+    return getPlatform().secrets;
   },
   get links() {
     return getPlatform().links;

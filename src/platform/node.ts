@@ -12,6 +12,7 @@ import type { PermissionKind, PermissionStatus } from './permissions';
 import { NodePermissions } from './permissions/node';
 import { NodePickers } from './pickers/node';
 import { NodePreferences } from './preferences/node';
+import { NodeSecrets } from './secrets/node';
 import { NodeShare } from './share/node';
 
 export { pickedFile } from './pickers/node';
@@ -53,6 +54,7 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
     connectivity: new NodeConnectivity(options.connections),
     http: new FetchHttp(),
     preferences: new NodePreferences(options.preferencesFile),
+    secrets: new NodeSecrets(),
     links: new NodeLinks(),
   };
 }

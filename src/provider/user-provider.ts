@@ -70,6 +70,15 @@ export class UserProvider extends ChangeNotifier {
     this.imageMaxWidth = shop.imageMaxWidth ?? 700;
   }
 
+  /**
+   * The record a screen has just written, taken into the mirror with the listeners told, so
+   * that every mounted page (the ware list under the settings, the drawer) shows it at once.
+   */
+  applyShop(shop: Shop): void {
+    this.getData(shop);
+    this.notifyListeners();
+  }
+
   /** Start-up's copy of the remembered user, after it has been checked against "user_db". */
   restoreSignedInUser(user: User | null): void {
     this.activeUser = user;

@@ -1,4 +1,5 @@
-import { addSeparator, currencyTranslate, stringToDouble } from '../../constants';
+import { addSeparator, currencyTranslate, decimalsOf, stringToDouble } from '../../constants';
+import { rateOf } from '../../model/ware-price';
 import type { LanguageCode } from '../../l10n';
 import type { CurrencySettings } from '../settings/currency-settings';
 
@@ -15,18 +16,18 @@ export function suggestWares<W extends { wareName: string }>(wares: Iterable<W>,
   return kept;
 }
 
-/** Whether a price is also shown in the alternative currency. */
+/** Whether a price is also shown in the alternative currency: they differ and a rate is known. */
 export function conversionApplies(s: CurrencySettings): boolean {
-  return s.currency !== s.alternativeCurrency && s.currencyRates != null;
+  return s.currency !== s.alternativeCurrency && rateOf(s.currency, s.alternativeCurrency, s.currencyRates) !== null;
 }
 
 /**
- * The line under a price field: the amount in the alternative currency with that currency's
- * label, or none when no conversion applies. A currency without a rate converts at 0.
+ * The line under a price field: the amount in the alternative currency, at that currency's
+ * decimals, with its label; none when no conversion applies.
  */
 export function convertedPriceLine(text: string, s: CurrencySettings, language: LanguageCode): string | null {
-  if (!conversionApplies(s)) return null;
-  const rate = s.currencyRates?.[s.currency] ?? 0;
+  const rate = s.currency === s.alternativeCurrency ? null : rateOf(s.currency, s.alternativeCurrency, s.currencyRates);
+  if (rate === null) return null;
   let amount: number;
   try {
     amount = stringToDouble(text);
@@ -34,5 +35,5 @@ export function convertedPriceLine(text: string, s: CurrencySettings, language: 
     // Text put in by code rather than typed may hold no number; it converts as nothing.
     amount = 0;
   }
-  return `${addSeparator(amount * rate)} ${currencyTranslate(s.alternativeCurrency, language)}`;
+  return `${addSeparator(amount * rate, decimalsOf(s.alternativeCurrency))} ${currencyTranslate(s.alternativeCurrency, language)}`;
 }

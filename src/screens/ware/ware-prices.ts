@@ -1,12 +1,12 @@
 import { kindOf } from '../../model/json/number-kind';
-import type { PriceSettings } from '../../model/ware-price';
+import { shownCurrencyOf, type PriceSettings } from '../../model/ware-price';
 
 export type { PriceSettings } from '../../model/ware-price';
 export { selectedSaleOf as selectedSale, saleConvertedOf as saleConverted } from '../../model/ware-price';
 
 /** The code of the currency shown prices are in. */
 export function shownCurrency(settings: PriceSettings): string {
-  return settings.showAlternativeCurrency ? settings.alternativeCurrency : settings.currency;
+  return shownCurrencyOf(settings);
 }
 
 /** A number as the records print it: a real keeps its ".0" ("12.0"), a whole number has none. */

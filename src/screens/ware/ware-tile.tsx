@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { blue, blueGrey, grey, red, redAccent, tealAccent } from './tile-colors';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { memo, type CSSProperties } from 'react';
-import { addSeparator, toPersianDigit, unitTranslate } from '../../constants';
+import { addSeparator, decimalsOf, toPersianDigit, unitTranslate } from '../../constants';
 import { pick } from '../../l10n';
 import type { Ware } from '../../model/ware';
 import { useUserProvider } from '../../provider/user-provider';
@@ -201,7 +201,7 @@ export const WareTile = memo(function WareTile({ ware, height, color, focusColor
           quantityLabel={`${pick('مقدار', 'Quantity')}: `}
           quantityText={`${printedNumber(ware, 'quantity', ware.quantity)}  ${unitTranslate(ware.unit)}`}
           priceLabel={`${pick('فروش', 'Sale')}:`}
-          priceText={addSeparator(saleConverted(ware, settings))}
+          priceText={addSeparator(saleConverted(ware, settings), decimalsOf(shownCurrency(settings)))}
           discount={ware.discountPercent}
         />
       </div>
@@ -221,7 +221,7 @@ export function PriceHolder({ ware }: { ware: Ware }) {
             {toPersianDigit(`${realText(discount)}%`)}
           </Box>
           <Box component="s" data-part="default-price" sx={{ color: blueGrey, fontSize: 13 }}>
-            {addSeparator(selectedSale(ware, settings))}
+            {addSeparator(selectedSale(ware, settings), decimalsOf(shownCurrency(settings)))}
           </Box>
         </Box>
       )}
@@ -231,7 +231,7 @@ export function PriceHolder({ ware }: { ware: Ware }) {
           data-part="price"
           sx={{ color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', fontSize: 'clamp(9px, 11cqi, 16px)' }}
         >
-          {addSeparator(saleConverted(ware, settings))}
+          {addSeparator(saleConverted(ware, settings), decimalsOf(shownCurrency(settings)))}
         </Box>
         <Box component="span" data-part="currency" sx={{ color: blueGrey, fontSize: 8, whiteSpace: 'nowrap' }}>
           {shownCurrency(settings)}

@@ -16,7 +16,7 @@ import { loadAssetPicture, loadLogo, loadPhotos, type PictureRequest } from '../
 import { a4, allSides, keepLtr, mm, pdfColors, type Margins } from '../../../common/pdf/units';
 import { DateTimeFormatter } from '../../../common/time/date-time-formatter';
 import { toPersianDigit } from '../../../constants/digits';
-import { addSeparator } from '../../../constants/number-format';
+import { addSeparator, decimalsOf } from '../../../constants/number-format';
 import { currencyTranslate } from '../../../constants/translators';
 import { kindOf } from '../../../model/json/number-kind';
 import type { PdfWare, PdfWareListOptions, WareListLayout } from './pdf-ware-list-api';
@@ -57,7 +57,7 @@ function storedNumberText(holder: object, key: string, value: number): string {
   return kindOf(holder, key, value) === 'real' ? realText(value) : String(value);
 }
 
-const amount = (value: number) => keepLtr(addSeparator(value));
+const amount = (value: number, decimals?: number) => keepLtr(addSeparator(value, decimals));
 
 /**
  * The least number of pages the body can take, from the least height of its
@@ -92,6 +92,8 @@ interface Context<W extends PdfWare> {
   theme: FontTheme;
   /** Label of the currency the shown prices are in. */
   shownCurrency: string;
+  /** Decimal places of that currency. */
+  shownDecimals: number;
   /** Label of the shop's main currency, which the custom table's stored prices are in. */
   mainCurrency: string;
   contentWidth: number;
@@ -146,6 +148,7 @@ export async function buildWareListDocument<W extends PdfWare>(layout: WareListL
     rtl,
     theme,
     shownCurrency: currencyTranslate(currency.showAlternative ? currency.alternativeCode : currency.code, language),
+    shownDecimals: decimalsOf(currency.showAlternative ? currency.alternativeCode : currency.code),
     mainCurrency: currencyTranslate(currency.code, language),
     contentWidth,
     photos,
@@ -226,7 +229,7 @@ function PriceHolder<W extends PdfWare>({ ware, context }: { ware: W; context: C
     <Column align="center">
       {discount > 0 ? (
         <PdfText size={13} color={pdfColors.blueGrey} lineThrough align="center">
-          {amount(settings.listPriceOf(ware))}
+          {amount(settings.listPriceOf(ware), context.shownDecimals)}
         </PdfText>
       ) : null}
       <View style={{ backgroundColor: pdfColors.black, borderRadius: 5, paddingHorizontal: 2 }}>
@@ -239,7 +242,7 @@ function PriceHolder<W extends PdfWare>({ ware, context }: { ware: W; context: C
             </View>
           ) : null}
           <PdfText size={16} color={pdfColors.white}>
-            {amount(settings.priceOf(ware))}
+            {amount(settings.priceOf(ware), context.shownDecimals)}
           </PdfText>
           <Gap width={5} />
           <PdfText size={9} color={pdfColors.blueGrey}>
@@ -280,7 +283,7 @@ function SimpleList<W extends PdfWare>({ context }: { context: Context<W> }) {
                 {ware.wareName}
               </PdfTextSlot>
               <PdfText size={14 * scale} bold>
-                {amount(settings.priceOf(ware))}
+                {amount(settings.priceOf(ware), context.shownDecimals)}
               </PdfText>
             </Row>
           </View>

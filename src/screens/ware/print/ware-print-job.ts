@@ -8,6 +8,7 @@ import { stringToDouble } from '../../../constants';
 import type { LanguageCode } from '../../../l10n';
 import type { Shop } from '../../../model/shop';
 import type { Ware } from '../../../model/ware';
+import { conversionRate } from '../../../model/ware-price';
 import type { Files } from '../../../platform/files';
 import type { UserProvider } from '../../../provider/user-provider';
 import { PdfWareListApi, storedWarePrices, type PdfWareListOptions, type WareListOption } from '../pdf/pdf-ware-list-api';
@@ -116,7 +117,7 @@ export interface WarePrintEnvironment {
   shop: Shop | null | undefined;
   user: Pick<
     UserProvider,
-    'currency' | 'alternativeCurrency' | 'showAlternativeCurrency' | 'shopName' | 'shopCode' | 'description' | 'address' | 'phoneNumber' | 'phoneNumber2' | 'logoPath'
+    'currency' | 'alternativeCurrency' | 'currencyRates' | 'showAlternativeCurrency' | 'shopName' | 'shopCode' | 'description' | 'address' | 'phoneNumber' | 'phoneNumber2' | 'logoPath'
   >;
   language: LanguageCode;
   files: Files;
@@ -136,7 +137,8 @@ export function printSettings(list: readonly Ware[], choices: WarePrintChoices, 
     options: { ...choices.options },
     language: env.language,
     textDirection: shop?.textDirection,
-    currency: { code: user.currency, alternativeCode: user.alternativeCurrency, showAlternative: user.showAlternativeCurrency },
+    // Prices are converted only where a rate is known; the document's currency label follows.
+    currency: { code: user.currency, alternativeCode: user.alternativeCurrency, showAlternative: conversionRate(user) !== null },
     saleLabels: shop ? [0, 1, 2].map((index) => WareTools.getSaleFieldLabel(index, shop)) : [],
     shop: {
       shopName: user.shopName,
