@@ -74,36 +74,55 @@ const stored = (page: Page, field: 'sortIndex' | 'sale') =>
   page.evaluate((f) => Object.fromEntries([...(window as unknown as Win).__druvoTest.BrelBoxes.getWares().values].map((w: Record<string, unknown>) => [w.wareID, w[f]])), field);
 const routeOpen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).count();
 
-/** Drags by the handle in `from` onto the upper part of `onto`, with real mouse steps. */
-async function drag(page: Page, from: Locator, onto: Locator): Promise<void> {
-  const handle = (await from.getByTestId('drag-handle').first().boundingBox())!;
-  const target = (await onto.boundingBox())!;
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 - 10, { steps: 3 });
-  await page.mouse.move(handle.x + handle.width / 2, target.y + 4, { steps: 12 });
-  await page.waitForTimeout(150);
-  await page.mouse.up();
+// The drag library's live region tells what is being dragged over; the drop waits for it, so a
+// busy machine cannot drop before the move has been taken in.
+const liveRegion = (page: Page) => page.locator('[id^="DndLiveRegion"]');
+const dragging = (page: Page) => page.locator('[data-testid="drag-handle"][aria-pressed="true"]');
+async function overTarget(page: Page, onto: Locator): Promise<void> {
+  const id = (await onto.getAttribute('data-ware-id')) ?? `list:${await onto.getAttribute('data-group')}`;
+  await expect.poll(() => liveRegion(page).textContent()).toContain(`over droppable area ${id}.`);
 }
 
-/** The same drag with a finger: press on the handle, hold a moment, slide, lift. */
-async function touchDrag(page: Page, from: Locator, onto: Locator): Promise<void> {
-  const handle = (await from.getByTestId('drag-handle').first().boundingBox())!;
+const centre = async (target: Locator) => {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/**
+ * Drags by the handle in `from` onto the upper part of `onto`, with real mouse steps; then, when
+ * given, clicks `press` the moment the mouse is released, without waiting for the page to settle.
+ */
+async function drag(page: Page, from: Locator, onto: Locator, press?: Locator): Promise<void> {
+  const handle = await centre(from.getByTestId('drag-handle').first());
   const target = (await onto.boundingBox())!;
+  const button = press && (await centre(press));
+  await page.mouse.move(handle.x, handle.y);
+  await page.mouse.down();
+  await page.mouse.move(handle.x, handle.y - 10, { steps: 3 });
+  await dragging(page).waitFor();
+  await page.mouse.move(handle.x, target.y + 4, { steps: 12 });
+  await overTarget(page, onto);
+  await page.mouse.up();
+  if (button) await page.mouse.click(button.x, button.y);
+}
+
+/** The same drag with a finger: press on the handle, hold until it lifts, slide, lift; then tap `press`. */
+async function touchDrag(page: Page, from: Locator, onto: Locator, press?: Locator): Promise<void> {
+  const handle = await centre(from.getByTestId('drag-handle').first());
+  const target = (await onto.boundingBox())!;
+  const button = press && (await centre(press));
   const cdp = await page.context().newCDPSession(page);
-  const x = handle.x + handle.width / 2;
-  let y = handle.y + handle.height / 2;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  await touch('touchStart', [{ x, y }]);
-  await page.waitForTimeout(250);
+  await touch('touchStart', [handle]);
+  await dragging(page).waitFor();
   const end = target.y + 4;
-  for (let i = 1; i <= 12; i++) {
-    y = handle.y + handle.height / 2 + ((end - handle.y - handle.height / 2) * i) / 12;
-    await touch('touchMove', [{ x, y }]);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', [{ x: handle.x, y: handle.y + ((end - handle.y) * i) / 12 }]);
+  await overTarget(page, onto);
   await touch('touchEnd', []);
+  if (button) {
+    await touch('touchStart', [button]);
+    await touch('touchEnd', []);
+  }
 }
 
 async function signInWithout(page: Page, denied: string[]): Promise<void> {
@@ -152,9 +171,8 @@ describe('the custom ware order', () => {
     const page = await start(widths.phone, true);
     const screen = await openOrder(page);
     const row = (id: string) => screen.locator(`[data-testid="order-item"][data-ware-id="${id}"]`);
-    await touchDrag(page, row('w3'), row('w1'));
-    await expect.poll(() => shownOrder(screen)).toEqual(['w3', 'w1', 'w2', 'w4']);
-    await screen.getByRole('button', { name: 'ذخیره' }).click();
+    // Save tapped the moment the finger lifts stores the order the drop shows.
+    await touchDrag(page, row('w3'), row('w1'), screen.getByRole('button', { name: 'ذخیره' }));
     await expect.poll(() => stored(page, 'sortIndex')).toEqual({ w3: 0, w1: 1, w2: 2, w4: 3 });
     await page.context().close();
   });
@@ -177,9 +195,8 @@ describe('the custom ware order', () => {
 
     screen = await openOrder(page);
     await screen.getByRole('checkbox', { name: 'نمایش دسته‌ای' }).click();
-    await drag(page, group('ابزار'), group('نوشت‌افزار'));
-    await expect.poll(() => shownGroups(screen)).toEqual(['ابزار', 'نوشت‌افزار', 'خوراکی']);
-    await screen.getByRole('button', { name: 'ذخیره' }).click();
+    // Save clicked the moment the mouse is released stores the order the drop shows.
+    await drag(page, group('ابزار'), group('نوشت‌افزار'), screen.getByRole('button', { name: 'ذخیره' }));
     await expect.poll(() => routeOpen(page, '/sort-ware-screen')).toBe(0);
     expect(await stored(page, 'sortIndex')).toEqual({ w4: 0, w1: 1, w3: 2, w2: 3 });
     await page.context().close();
@@ -227,9 +244,8 @@ describe('the bulk ware change panel', () => {
     await signInWithout(page, ['/addWareScreen']);
     const screen = await openOrder(page);
     const row = (id: string) => screen.locator(`[data-testid="order-item"][data-ware-id="${id}"]`);
-    await drag(page, row('w3'), row('w1'));
-    await expect.poll(() => shownOrder(screen)).toEqual(['w3', 'w1', 'w2', 'w4']);
-    await screen.getByRole('button', { name: 'ذخیره' }).click();
+    // Refused visibly, also when Save is clicked the moment the ware is dropped.
+    await drag(page, row('w3'), row('w1'), screen.getByRole('button', { name: 'ذخیره' }));
     await page.getByTestId('access-denied').waitFor();
     await page.getByTestId('access-denied').getByRole('button').click();
     // Refused: the screen stays with the user's order, and nothing is written.

@@ -8,8 +8,6 @@ import {
   closestCenter,
   DndContext,
   KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
   useSensor,
   useSensors,
   type DragEndEvent,
@@ -24,6 +22,7 @@ import { CustomIconButton } from '../../../common/buttons/custom-icon-button';
 import { CustomFloatActionButton } from '../../../common/buttons/custom-float-action-button';
 import { DropListModel } from '../../../common/fields/drop-list-model';
 import { CScaffold } from '../../../common/frame/c-scaffold';
+import { DropSafeMouseSensor, DropSafeTouchSensor } from '../../../common/list/drop-safe-sensors';
 import { signatureGradient, withOpacity } from '../../../common/style/look';
 import { showSnackBar, SnackType, sortTranslate } from '../../../constants';
 import { pick, tr, useLocale } from '../../../l10n';
@@ -154,9 +153,10 @@ export function SortWareScreen({ argument, close }: PageProps<SortWareArgument>)
   // The keys are taken once: the screen arranges the wares it was opened with.
   const [keys] = useState(() => orderKeysOf(argument, box));
   const [order, setOrder] = useState<CustomOrder>(() => buildCustomOrder(liveWares(keys, box), 'custom', false, sortOptions));
+  // A Save pressed right at a drop must still get its click.
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 120, tolerance: 8 } }),
+    useSensor(DropSafeMouseSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(DropSafeTouchSensor, { activationConstraint: { delay: 120, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
 
