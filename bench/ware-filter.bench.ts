@@ -65,9 +65,22 @@ export async function run(): Promise<void> {
     ['"كتاب" (Arabic kaf), quantity', 'كتاب', 'quantity', 'همه', false],
     ['"p e n", price', 'p e n', 'price', 'همه', false],
     ['"sn-12", created date', 'sn-12', 'createdDate', 'همه', false],
+    ['"۱۲۳" (Persian digits), name', '۱۲۳', 'name', 'همه', false],
+    ['"کتاب pen" (space for a non-joiner)', 'کتاب pen', 'modifiedDate', 'همه', false],
     ['"zzzz" (no match), name', 'zzzz', 'name', 'همه', false],
     ['group "ابزار", "پیچ", name', 'پیچ', 'name', 'ابزار', false],
   ];
+
+  // The name sort places every name once through the collator and then compares places: the
+  // first sort over names never seen pays for the placing.
+  const cold = performance.now();
+  WareTools.filterList(wares, null, 'name', 'همه');
+  console.log(`first name sort over ${WARES} new names: ${(performance.now() - cold).toFixed(2)} ms`);
+  const renamed = wares.slice();
+  renamed[17] = Object.assign(new Ware(), renamed[17], { wareName: 'نام تازه' });
+  const one = performance.now();
+  WareTools.filterList(renamed, null, 'name', 'همه');
+  console.log(`name sort after one ware was renamed: ${(performance.now() - one).toFixed(2)} ms`);
 
   console.log(`filterList over ${WARES} wares, median of ${RUNS} runs`);
   for (const [label, search, sortKey, group, reversed] of cases) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException, addSeparator, isSettled, stringToDouble } from './number-format';
+import { FormatException, addSeparator, formatNumber, isSettled, languageDigits, stringToDouble } from './number-format';
 
 describe('addSeparator', () => {
   it.each([
@@ -24,6 +24,27 @@ describe('addSeparator', () => {
     [7, 2, '۷.۰۰'],
   ])('%d at %d places → %s', (value, decimals, text) => {
     expect(addSeparator(value, decimals)).toBe(text);
+  });
+});
+
+describe('formatNumber and languageDigits', () => {
+  it.each([
+    [24, 'fa', '۲۴'],
+    [3.5, 'fa', '۳.۵'],
+    [1000, 'fa', '۱۰۰۰'],
+    [-2, 'fa', '-۲'],
+    [0.1 + 0.2, 'en', '0.30000000000000004'],
+    [1e21, 'en', '1000000000000000000000'],
+    [24, 'en', '24'],
+  ] as const)('%d in %s → %s', (value, language, text) => {
+    expect(formatNumber(value, language)).toBe(text);
+  });
+
+  it.each([
+    ['قیمت فروش 2', 'fa', 'قیمت فروش ۲'],
+    ['Sell Price 2', 'en', 'Sell Price 2'],
+  ] as const)('%s in %s → %s', (text, language, shown) => {
+    expect(languageDigits(text, language)).toBe(shown);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isPersian, type LanguageCode } from '../l10n';
 import { toLatinDigits, toPersianDigit } from './digits';
 
 /** A text that holds no readable number. */
@@ -55,6 +56,28 @@ function groupedFormat(decimals: number): Intl.NumberFormat {
  */
 export function addSeparator(value: number, decimals: number = moneyDecimals()): string {
   return toPersianDigit(groupedFormat(decimals).format(value));
+}
+
+function persianIn(language: LanguageCode | undefined): boolean {
+  return language === undefined ? isPersian() : language === 'fa';
+}
+
+/** The text with its digits in the digits of the language: Persian digits in Persian, as it stands otherwise. */
+export function languageDigits(text: string | number, language?: LanguageCode): string {
+  return persianIn(language) ? toPersianDigit(text) : String(text);
+}
+
+// Every fraction digit the number has, up to the most a stored double carries, without grouping.
+const plainFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 20, useGrouping: false });
+
+/**
+ * A count or quantity as the user reads it: whole numbers without ".0" ("۲۴", not "24.0"),
+ * every fraction digit the number has ("۳.۵"), no grouping, in the digits of the language
+ * (the current one when not given). Money goes through `addSeparator` instead.
+ */
+export function formatNumber(value: number, language?: LanguageCode): string {
+  if (!Number.isFinite(value)) return languageDigits(String(value), language);
+  return languageDigits(plainFormat.format(value), language);
 }
 
 /**

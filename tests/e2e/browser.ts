@@ -33,15 +33,20 @@ afterAll(async () => {
 
 export const baseURL = () => inject('baseURL');
 
-/** A fresh profile (empty private file system, no service worker) at the given width. */
-export async function newContext(width: WidthName | number = 'phone'): Promise<BrowserContext> {
-  const b = await launch();
-  const w = typeof width === 'number' ? width : widths[width];
-  return b.newContext({ viewport: { width: w, height: w < 500 ? 844 : 900 }, locale: 'fa-IR', baseURL: baseURL() });
+export interface ContextOptions {
+  /** A touch screen, as phones and tablets have: taps are touches. */
+  touch?: boolean;
 }
 
-export async function openApp(width: WidthName | number = 'phone', path = '/'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newContext(width);
+/** A fresh profile (empty private file system, no service worker) at the given width. */
+export async function newContext(width: WidthName | number = 'phone', options: ContextOptions = {}): Promise<BrowserContext> {
+  const b = await launch();
+  const w = typeof width === 'number' ? width : widths[width];
+  return b.newContext({ viewport: { width: w, height: w < 500 ? 844 : 900 }, locale: 'fa-IR', baseURL: baseURL(), hasTouch: options.touch === true });
+}
+
+export async function openApp(width: WidthName | number = 'phone', path = '/', options: ContextOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newContext(width, options);
   const page = await context.newPage();
   await page.goto(path);
   return { context, page };

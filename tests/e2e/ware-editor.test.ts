@@ -114,7 +114,7 @@ describe('the ware editor', () => {
     const limit = page.getByTestId('warning-limitation-panel');
     await limit.getByLabel('حد هشدار').fill('7');
     await page.getByRole('button', { name: 'ذخیره' }).click();
-    await expect(editor(page).getByTestId('warning-quantity').textContent()).resolves.toBe('حد هشدار موجودی: ۷.۰');
+    await expect(editor(page).getByTestId('warning-quantity').textContent()).resolves.toBe('حد هشدار موجودی: ۷');
 
     await field(page, 'قیمت خرید').fill('800');
     await field(page, 'قیمت فروش 2').fill('1000');
@@ -150,9 +150,10 @@ describe('the ware editor', () => {
     }, id);
     await openEditor(page, id);
     await expect(editor(page).getByRole('heading').textContent()).resolves.toBe('ویرایش کالا');
-    await expect(field(page, 'قیمت خرید').inputValue()).resolves.toBe('12.5');
-    await expect(field(page, 'قیمت فروش 3').inputValue()).resolves.toBe('1,234.75');
-    await expect(field(page, 'مقدار').inputValue()).resolves.toBe('1000.0');
+    // In the digits of the language, without ".0" on a whole number.
+    await expect(field(page, 'قیمت خرید').inputValue()).resolves.toBe('۱۲.۵');
+    await expect(field(page, 'قیمت فروش 3').inputValue()).resolves.toBe('۱,۲۳۴.۷۵');
+    await expect(field(page, 'مقدار').inputValue()).resolves.toBe('۱۰۰۰');
     await expect(editor(page).getByText('کالایی با این نام قبلا ثبت شده است').count()).resolves.toBe(0);
     await field(page, 'نام کالا').fill('New nut M8');
     await editor(page).getByRole('button', { name: 'ذخیره تغییرات' }).click();
@@ -212,6 +213,34 @@ describe('the ware editor', () => {
     expect(await groupsOf()).toEqual({ a1: 'b', a2: 'b', b1: 'b' });
     expect(await page.evaluate(() => (window as unknown as Win).__druvoTest.BrelBoxes.getWares().get('a1').sale)).toBe(4321);
     expect(await page.evaluate(() => (window as unknown as Win).__druvoTest.wareProvider.groups)).toEqual(['b']);
+    await context.close();
+  });
+
+  it.each([
+    [390, true],
+    [1280, false],
+  ])('an empty discount stays empty until typed into, at %i wide (touch %s)', async (width, touch) => {
+    const { context, page } = await openApp(width, '/', { touch });
+    page.setDefaultTimeout(10000);
+    await started(page);
+    await openEditor(page);
+    await field(page, 'قیمت فروش (').fill('1000');
+    const discount = field(page, 'درصد %');
+    if (touch) await discount.tap();
+    else await discount.click();
+    await expect(discount.inputValue()).resolves.toBe('');
+    await page.keyboard.type('۵');
+    await expect(discount.inputValue()).resolves.toBe('۵');
+    await expect(editor(page).getByTestId('final-price').textContent()).resolves.toBe('قیمت فروش نهایی: ۹۵۰');
+    // Leaving a field keeps what was typed; a field left empty stays empty.
+    const tap = (label: string) => (touch ? field(page, label).tap() : field(page, label).click());
+    await tap('مقدار');
+    await tap('قیمت خرید');
+    await expect(discount.inputValue()).resolves.toBe('۵');
+    await expect(field(page, 'مقدار').inputValue()).resolves.toBe('');
+    await field(page, 'نام کالا').fill('Cheese');
+    await editor(page).getByRole('button', { name: 'افزودن به لیست' }).click();
+    await expect.poll(async () => (await stored(page)).find((w) => w.wareName === 'Cheese')?.discountPercent).toBe(5);
     await context.close();
   });
 

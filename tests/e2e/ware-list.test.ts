@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot } from './browser';
+import { code128Png } from './ware-editor-fixtures';
 
 interface SeedWare {
   id: string;
@@ -9,6 +10,7 @@ interface SeedWare {
   quantity?: number;
   sale?: number;
   discount?: number;
+  serial?: string;
   /** Minutes before now of the last edit: smaller is newer. */
   age?: number;
   photos?: number;
@@ -39,6 +41,7 @@ async function seed(page: Page, wares: SeedWare[]): Promise<void> {
       w.sale = s.sale ?? 1000;
       w.quantity = s.quantity ?? 5;
       w.discountPercent = s.discount ?? null;
+      w.serial = s.serial ?? null;
       w.date = new Date(Date.now() - 86_400_000);
       w.modifiedDate = new Date(Date.now() - (s.age ?? 0) * 60_000);
       if (s.photos) {
@@ -138,6 +141,34 @@ describe('the ware list', () => {
     await expect.poll(() => page.locator('[data-route="/wareListScreen"]').count()).toBe(0);
     await openList(page);
     await expect.poll(() => shownIds(page)).toEqual(['w3', 'w1', 'w2', 'w4']);
+    await context.close();
+  });
+
+  it('finds Persian-digit serials by Latin digits and a non-joiner by a space, and sorts names in Persian order', async () => {
+    const { context, page } = await openApp(390);
+    page.setDefaultTimeout(8000);
+    await started(page);
+    await seed(page, [
+      { id: 'm', name: 'ماست', group: 'لبنیات', serial: '۱۲۳۴۵', age: 1 },
+      { id: 'k', name: 'کیک', group: 'شیرینی', age: 2 },
+      { id: 's', name: 'شیر کم\u200cچرب', group: 'لبنیات', age: 3 },
+      { id: 'c', name: 'چای', group: 'نوشیدنی', age: 4 },
+      { id: 'p', name: 'پنیر', group: 'لبنیات', age: 5 },
+    ]);
+    await openList(page);
+    const search = screen(page).getByRole('textbox', { name: /جست.*کالا/ });
+    await search.fill('12345');
+    await expect.poll(() => shownIds(page)).toEqual(['m']);
+    await search.fill('کم چرب');
+    await expect.poll(() => shownIds(page)).toEqual(['s']);
+    await search.fill('');
+    // A scanned code reads in Latin digits.
+    await page.evaluate((url) => (window as unknown as { __druvoScanner: { feedImages(u: string[]): void } }).__druvoScanner.feedImages([url]), `data:image/png;base64,${code128Png('12345').toString('base64')}`);
+    await screen(page).getByRole('button', { name: 'scan' }).click();
+    await expect.poll(() => shownIds(page)).toEqual(['m']);
+    await search.fill('');
+    await chooseMenu(page, 'sort', 'نام');
+    await expect.poll(() => shownIds(page)).toEqual(['p', 'c', 's', 'k', 'm']);
     await context.close();
   });
 

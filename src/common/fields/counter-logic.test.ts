@@ -31,10 +31,12 @@ describe('CounterTextfield tap outside', () => {
     ['2.7', whole, '2'],
     ['۵۰', whole, '50'],
     ['۱۵۰', whole, '100'],
-    ['150', decimal, '100.0'],
+    ['150', decimal, '100'],
     ['0.5', decimal, '0.5'],
-    ['۳', decimal, '3.0'],
-    ['-2', decimal, '0.0'],
+    ['۳', decimal, '3'],
+    ['-2', decimal, '0'],
+    ['', decimal, ''],
+    ['  ', whole, ''],
   ])('%j leaves %j', (typed, bounds, left) => {
     expect(settleCounter(typed, bounds as CounterBounds)).toBe(left);
   });
@@ -50,12 +52,13 @@ describe('CounterTextfield arrows', () => {
     ['down', '2', whole, '1'],
     ['down', '1', whole, '1'],
     ['down', '10', whole, '9'],
-    ['up', '1.5', decimal, '2.50'],
-    ['up', '۱.۵', decimal, '2.50'],
-    ['down', '1.5', decimal, '0.50'],
-    ['down', '0.5', decimal, '0.0'],
-    ['up', '99.5', decimal, '100.0'],
-    ['up', '0.1', { ...decimal, step: 0.2 }, '0.30'],
+    ['up', '1.5', decimal, '2.5'],
+    ['up', '۱.۵', decimal, '2.5'],
+    ['down', '1.5', decimal, '0.5'],
+    ['down', '0.5', decimal, '0'],
+    ['up', '99.5', decimal, '100'],
+    ['up', '0.1', { ...decimal, step: 0.2 }, '0.3'],
+    ['up', '', decimal, '1'],
   ])('%s at %j gives %j', (arrow, text, bounds, result) => {
     const step = arrow === 'up' ? stepCounterUp : stepCounterDown;
     expect(step(text, bounds as CounterBounds)).toBe(result);

@@ -4,7 +4,7 @@ export interface CounterBounds {
   min: number;
   max: number;
   step: number;
-  /** Decimal mode: stepped values keep two decimals; whole-number mode cuts toward zero. */
+  /** Decimal mode: fractions are kept (stepped values to two places); whole-number mode cuts toward zero. */
   decimal: boolean;
 }
 
@@ -22,19 +22,25 @@ export function readCounter(text: string, min: number): number {
   return Number.isFinite(value) ? value : min;
 }
 
-/** A value as written back or at a bound: shortest form, with one fractional digit in decimal mode (100.0, 0.5). */
+/**
+ * A value as written back or at a bound, in its shortest form: whole numbers without ".0"
+ * (100, 0.5); whole-number mode cuts toward zero.
+ */
 export function writeCounterValue(value: number, decimal: boolean): string {
-  if (!decimal) return String(Math.trunc(value));
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return String(decimal ? value : Math.trunc(value));
 }
 
-/** A value reached by an arrow: two decimals in decimal mode (1.50). */
+/** A value reached by an arrow: in decimal mode rounded to two places, so steps of 0.1 do not gather float noise. */
 export function writeSteppedValue(value: number, decimal: boolean): string {
-  return decimal ? value.toFixed(2) : String(Math.trunc(value));
+  return decimal ? String(Number(value.toFixed(2))) : String(Math.trunc(value));
 }
 
-/** The text after a tap outside the field: the value written back, held between the bounds. */
+/**
+ * The text after a tap outside the field: the value written back, held between the bounds.
+ * An empty field stays empty: nothing was typed, so nothing is written for the user.
+ */
 export function settleCounter(text: string, b: CounterBounds): string {
+  if (text.trim() === '') return '';
   const value = readCounter(text, b.min);
   if (value < b.min) return writeCounterValue(b.min, b.decimal);
   if (value > b.max) return writeCounterValue(b.max, b.decimal);

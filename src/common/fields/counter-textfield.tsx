@@ -9,6 +9,7 @@ import type { TextController } from '../controller/text-controller';
 import { useControllerText } from '../controller/use-text-controller';
 import { black38, black54, white60 } from '../style/look';
 import { settleCounter, stepCounterDown, stepCounterUp, type CounterBounds } from './counter-logic';
+import { useNumberInput } from './use-number-input';
 import { useSelectOnFirstTap } from './use-select-on-first-tap';
 
 export interface CounterTextfieldProps {
@@ -29,6 +30,7 @@ export interface CounterTextfieldProps {
 export function CounterTextfield({ controller, decimal, enabled = true, label, onChanged, radius = 20, step = 1, min = 0, max, focusNode, width = 200 }: CounterTextfieldProps) {
   const text = useControllerText(controller);
   const firstTap = useSelectOnFirstTap<HTMLInputElement>();
+  const number = useNumberInput(true, focusNode);
   const bounds: CounterBounds = { min, max, step, decimal };
   const arrow = (next: (t: string, b: CounterBounds) => string) => () => {
     controller.text = next(controller.text, bounds);
@@ -40,13 +42,14 @@ export function CounterTextfield({ controller, decimal, enabled = true, label, o
         fullWidth
         size="small"
         label={label}
-        value={text}
+        value={number.shown(text)}
         disabled={!enabled}
-        inputRef={focusNode}
+        inputRef={number.inputRef}
         onChange={(e) => {
-          // Typing is reported as it stands; the bounds apply when the field is left.
-          controller.text = e.target.value;
-          onChanged?.(e.target.value);
+          // Typing is reported as it stands (in Latin digits); the bounds apply when the field is left.
+          const typed = number.read(e);
+          controller.text = typed;
+          onChanged?.(typed);
         }}
         onBlur={() => {
           controller.text = settleCounter(controller.text, bounds);

@@ -11,6 +11,7 @@ import { insetsCss, type Insets } from '../style/insets';
 import { black45, white54 } from '../style/look';
 import { acceptEdit, formatPriceInput, priceCaption, validateField, type FieldValidator } from './field-logic';
 import type { FormState } from './form-state';
+import { useNumberInput } from './use-number-input';
 import { useSelectOnFirstTap } from './use-select-on-first-tap';
 
 export interface CustomTextFieldProps {
@@ -95,6 +96,7 @@ export function CustomTextField({
   const error = useFormError(form, () => validateField(controller.text, required, validator));
   const firstTap = useSelectOnFirstTap<HTMLInputElement | HTMLTextAreaElement>();
   const isPrice = formatter === TextFormatter.price;
+  const number = useNumberInput(formatter !== TextFormatter.normal, focusNode);
   const caption = isPrice ? priceCaption(label, currencyTranslate(currencyCode ?? settings.currency, strings.localeName)) : label;
 
   const edit = (raw: string) => {
@@ -113,16 +115,16 @@ export function CustomTextField({
         variant="outlined"
         label={caption}
         placeholder={hint}
-        value={text}
+        value={number.shown(text)}
         disabled={!enabled}
         type={obscure ? 'password' : 'text'}
         multiline={maxLines > 1}
         maxRows={maxLines > 1 ? maxLines : undefined}
-        inputRef={focusNode}
+        inputRef={number.inputRef}
         autoFocus={autoFocus}
         error={error !== null}
         helperText={error ?? undefined}
-        onChange={(e) => edit(e.target.value)}
+        onChange={(e) => edit(number.read(e))}
         onBlur={onTapOutside}
         slotProps={{
           htmlInput: {

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
-const takesTaps = 'input, textarea, select, button, a, [contenteditable], [role="button"], [role="option"]';
+// A touch on a text field may be reported on its frame or its caption rather than on the
+// input itself; such a tap went into the field, not outside it.
+const takesTaps = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], [role="option"], .MuiFormControl-root';
 
 /** A tap that no inner control takes removes the focus, which closes the soft keyboard. */
 export function HideKeyboard({ child }: { child: ReactNode }) {

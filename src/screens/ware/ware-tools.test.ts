@@ -58,7 +58,7 @@ describe('filterList: group and search', () => {
     ['Persian text', 'همه', 'چا', 'fa', ['چای']],
     ['Arabic kaf finds the Persian kaf', 'همه', 'كتاب', 'fa', ['کتاب']],
     ['Arabic yeh finds the Persian yeh', 'همه', 'چاي', 'fa', ['چای']],
-    ['the zero-width non-joiner is kept', 'همه', 'قاشقچنگال', 'fa', []],
+    ['the zero-width non-joiner counts as a space', 'همه', 'قاشق چنگال', 'fa', ['قاشق\u200cچنگال']],
     ['with the non-joiner it is found', 'همه', 'قاشق\u200cچ', 'fa', ['قاشق\u200cچنگال']],
     ['nothing found', 'همه', 'zzz', 'fa', []],
   ] as const)('%s', (_case, group, search, language, expected) => {
@@ -97,12 +97,18 @@ describe('filterList: sorting', () => {
   // Each case: the wares (in given order), the key, the expected order, the expected reversed order.
   const cases: [string, Partial<Ware>[], string, string[]][] = [
     [
-      'name: prefix first, code-unit order, case and spaces ignored',
+      'name: prefix first, case and spaces ignored',
       [{ wareName: 'ba' }, { wareName: 'B' }, { wareName: 'a b' }],
       'name',
       ['a b', 'B', 'ba'],
     ],
-    ['name: Persian by code unit, ل before ک', [{ wareName: 'کیف' }, { wareName: 'لیوان' }], 'name', ['لیوان', 'کیف']],
+    [
+      'name: Persian alphabetical order, پ چ ژ گ among the Arabic letters',
+      [{ wareName: 'ماست' }, { wareName: 'کیک' }, { wareName: 'شیر' }, { wareName: 'گز' }, { wareName: 'چای' }, { wareName: 'ژله' }, { wareName: 'پنیر' }],
+      'name',
+      ['پنیر', 'چای', 'ژله', 'شیر', 'کیک', 'گز', 'ماست'],
+    ],
+    ['name: digits by value, in any script', [{ wareName: 'پیچ ۱۰' }, { wareName: 'پیچ 9' }, { wareName: 'پیچ ٢' }], 'name', ['پیچ ٢', 'پیچ 9', 'پیچ ۱۰']],
     [
       'quantity: largest first',
       [
@@ -215,12 +221,12 @@ describe('filterList: sorting many wares', () => {
     }),
   );
   const now = new Date('2025-01-01T00:00:00Z');
-  const norm = (w: Ware) => w.wareName.toLowerCase().replaceAll(' ', '');
-  const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  const collator = new Intl.Collator('fa', { sensitivity: 'base', numeric: true });
+  const norm = (w: Ware) => w.wareName.replaceAll(' ', '').replaceAll('\u064a', '\u06cc').replaceAll('\u0643', '\u06a9');
   // Highest first; a price that is not a number goes last.
   const highest = (x: number, y: number) => (Number.isNaN(x) ? (Number.isNaN(y) ? 0 : 1) : Number.isNaN(y) ? -1 : y - x);
   const reference: [string, (a: Ware, b: Ware) => number][] = [
-    ['name', (a, b) => byCode(norm(a), norm(b))],
+    ['name', (a, b) => collator.compare(norm(a), norm(b))],
     ['quantity', (a, b) => b.quantity - a.quantity],
     ['modifiedDate', (a, b) => (b.modifiedDate ?? now).getTime() - (a.modifiedDate ?? now).getTime()],
     ['custom', (a, b) => (a.sortIndex ?? 0.5) - (b.sortIndex ?? 0.5)],

@@ -7,7 +7,8 @@ import { Purchase } from '../../model/purchase';
 import type { Shop } from '../../model/shop';
 import { Ware } from '../../model/ware';
 import type { WareBool } from '../../model/ware-bool';
-import { foldSearchText, foldedIncludes, normaliseText } from '../../constants/search-fold';
+import { foldSearchText, foldedIncludes } from '../../constants/search-fold';
+import { nameRanks } from '../../constants/name-collator';
 import { isAllGroup } from '../../constants/all-group';
 
 export { ALL_GROUP_EN, ALL_GROUP_FA, allGroupWord, isAllGroup } from '../../constants/all-group';
@@ -121,71 +122,6 @@ function orderByNumber(keys: Float64Array, descending: boolean): Float64Array {
   return packed;
 }
 
-function codeAt(text: string, depth: number): number {
-  return depth < text.length ? text.charCodeAt(depth) : -1;
-}
-
-/**
- * Sorts positions[lo, hi) by their keys from the character at `depth` on, in
- * UTF-16 code-unit order (a text that is the start of another comes first):
- * a three-way radix quicksort, which reads each shared start of two names
- * once rather than at every comparison.
- */
-function radixSort(keys: readonly string[], positions: Int32Array, lo: number, hi: number, depth: number): void {
-  while (hi - lo > 1) {
-    if (hi - lo <= 12) {
-      for (let i = lo + 1; i < hi; i++) {
-        const moving = positions[i];
-        const key = keys[moving];
-        let j = i - 1;
-        for (; j >= lo; j--) {
-          const other = keys[positions[j]];
-          if (other < key || (other === key && positions[j] < moving)) break;
-          positions[j + 1] = positions[j];
-        }
-        positions[j + 1] = moving;
-      }
-      return;
-    }
-    const a = codeAt(keys[positions[lo]], depth);
-    const b = codeAt(keys[positions[(lo + hi) >>> 1]], depth);
-    const c = codeAt(keys[positions[hi - 1]], depth);
-    const pivot = a < b ? (b < c ? b : a < c ? c : a) : a < c ? a : b < c ? c : b;
-    let lt = lo;
-    let gt = hi - 1;
-    let i = lo;
-    while (i <= gt) {
-      const code = codeAt(keys[positions[i]], depth);
-      if (code < pivot) {
-        const swap = positions[lt];
-        positions[lt++] = positions[i];
-        positions[i++] = swap;
-      } else if (code > pivot) {
-        const swap = positions[gt];
-        positions[gt--] = positions[i];
-        positions[i] = swap;
-      } else i++;
-    }
-    radixSort(keys, positions, lo, lt, depth);
-    radixSort(keys, positions, gt + 1, hi, depth);
-    if (pivot < 0) {
-      // Whole keys equal: back into their given order.
-      positions.subarray(lt, gt + 1).sort();
-      return;
-    }
-    lo = lt;
-    hi = gt + 1;
-    depth++;
-  }
-}
-
-function orderByText(keys: readonly string[]): Int32Array {
-  const positions = new Int32Array(keys.length);
-  for (let i = 0; i < positions.length; i++) positions[i] = i;
-  radixSort(keys, positions, 0, positions.length, 0);
-  return positions;
-}
-
 function byNumber(wares: readonly Ware[], key: (ware: Ware) => number, descending: boolean): Ware[] {
   const keys = new Float64Array(wares.length);
   for (let i = 0; i < wares.length; i++) keys[i] = key(wares[i]);
@@ -201,9 +137,9 @@ const MISSING_SORT_INDEX = 0.5;
 function sortWares(wares: Ware[], sortKey: string, options: FilterOptions): Ware[] {
   switch (sortKey) {
     case 'name': {
-      // Plain UTF-16 code-unit order, no language collation.
-      const names = wares.map((ware) => normaliseText(ware.wareName));
-      return Array.from(orderByText(names), (i) => wares[i]);
+      // Persian alphabetical order, through the places the shared collator gave the names.
+      const places = nameRanks.ranksOf(wares.map((ware) => ware.wareName));
+      return Array.from(orderByNumber(places, false), (i) => wares[i]);
     }
     case 'quantity':
       return byNumber(wares, (ware) => ware.quantity, true);

@@ -22,7 +22,7 @@ import { discardMultiPicture } from '../../../common/image/picture-save';
 import { palette } from '../../../common/style/look';
 import { PriceTextField } from '../../../common/ware/price-text-field';
 import { WareSuggestionTextField } from '../../../common/ware/ware-suggestion-text-field';
-import { addSeparator, ScreenType, toPersianDigit, showSnackBar, snackStore, SnackType, unitTranslate, useScreenType } from '../../../constants';
+import { addSeparator, formatNumber, ScreenType, showSnackBar, snackStore, SnackType, unitTranslate, useScreenType } from '../../../constants';
 import { Ware } from '../../../model/ware';
 import { useWareProvider, wareProvider } from '../../../provider/ware-provider';
 import type { PageProps } from '../../../services/navigation/routes';
@@ -32,7 +32,7 @@ import { ErrorHandler } from '../../../services/error-handler';
 import { openCreateGroupPanel } from '../groups/create-group-panel';
 import { openWarningLimitationPanel } from '../groups/warning-limitation-panel';
 import { scanBarcode } from '../scanner/scan-barcode';
-import { defaultChoices, editorUnits, emptyTexts, finalPrice, formFromWare, isDuplicate, thresholdText, UnreadableFieldError, type WareFormChoices, type WareFormTexts } from './ware-form';
+import { defaultChoices, editorUnits, emptyTexts, finalPrice, formFromWare, isDuplicate, UnreadableFieldError, type WareFormChoices, type WareFormTexts } from './ware-form';
 import { saveWareForm } from './ware-save';
 
 type Controllers = { [K in keyof WareFormTexts]: TextController };
@@ -238,7 +238,7 @@ export function AddWareScreen({ argument, close }: PageProps<unknown>) {
               </Box>
               {choices.warningQuantity !== null && (
                 <Box data-testid="warning-quantity" sx={{ fontSize: 12, color: palette.grey[700], marginTop: '-8px' }}>
-                  {`حد هشدار موجودی: ${toPersianDigit(thresholdText(choices.warningQuantity))}`}
+                  {`حد هشدار موجودی: ${formatNumber(choices.warningQuantity)}`}
                 </Box>
               )}
               <PriceTextField controller={c.cost} label={fieldLabels.cost} />

@@ -1,6 +1,6 @@
 import { toLatinDigits } from '../../../constants/digits';
 import { stringToDouble } from '../../../constants/number-format';
-import { kindOf, setNumberKind } from '../../../model/json/number-kind';
+import { setNumberKind } from '../../../model/json/number-kind';
 import { Ware } from '../../../model/ware';
 
 /**
@@ -89,17 +89,10 @@ export function exactAmountText(value: number | null | undefined): string {
   return negative ? `-${grouped}` : grouped;
 }
 
-/** A quantity as the records print it: a real keeps its ".0" ("12.0"). */
-export function printedQuantity(ware: Ware): string {
-  const q = ware.quantity;
-  if (q === null || q === undefined) return '';
-  return kindOf(ware, 'quantity', q) === 'real' && Number.isInteger(q) ? `${q}.0` : String(q);
-}
-
-/** A threshold as its counter starts: always with a fraction ("5.0"). */
-export function thresholdText(value: number | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return Number.isInteger(value) ? `${value}.0` : String(value);
+/** A stored number as its counter field starts: exactly, without ".0" on a whole number; empty when unset. */
+export function counterText(value: number | null | undefined): string {
+  if (value === null || value === undefined || !Number.isFinite(value)) return '';
+  return exactAmountText(value).replaceAll(',', '');
 }
 
 /** The form filled from a stored ware. */
@@ -112,7 +105,7 @@ export function formFromWare(ware: Ware): { texts: WareFormTexts; choices: WareF
       sale: exactAmountText(ware.sale),
       sale2: exactAmountText(ware.sale2),
       sale3: exactAmountText(ware.sale3),
-      quantity: printedQuantity(ware),
+      quantity: counterText(ware.quantity),
       description: ware.description ?? '',
       discount: exactAmountText(ware.discountPercent),
     },

@@ -7,7 +7,7 @@ import { CustomDialog } from '../../../common/dialog/custom-dialog';
 import { showDialog } from '../../../common/dialog/dialog-host';
 import { CounterTextfield } from '../../../common/fields/counter-textfield';
 import { palette } from '../../../common/style/look';
-import { readThreshold, thresholdText } from '../editor/ware-form';
+import { counterText, readThreshold } from '../editor/ware-form';
 
 export interface WarningLimitationPanelProps {
   warningQuantity: number | null;
@@ -16,7 +16,7 @@ export interface WarningLimitationPanelProps {
 
 /** Asks for a ware's low-stock threshold; a text without a number keeps the dialog open. */
 export function WarningLimitationPanel({ warningQuantity, close }: WarningLimitationPanelProps) {
-  const controller = useTextController(thresholdText(warningQuantity));
+  const controller = useTextController(counterText(warningQuantity));
   const save = () => {
     const value = readThreshold(controller.text);
     if (value !== null) close(value);
