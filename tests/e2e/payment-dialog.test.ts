@@ -35,7 +35,7 @@ describe('the payment dialog', () => {
     await method(page, 'نقدی').click();
     await expect(dialog(page).getByTestId('cheque-fields').count()).resolves.toBe(0);
     await method(page, 'چک').click();
-    await expect(dialog(page).getByLabel('شماره سریال').inputValue()).resolves.toBe('55501');
+    await expect(dialog(page).getByLabel('شماره سریال').inputValue()).resolves.toBe('۵۵۵۰۱');
 
     await dialog(page).getByRole('button', { name: 'توضیحات' }).click();
     await dialog(page).getByLabel('توضیحات پرداخت').fill('چک بانک ملی');
