@@ -59,6 +59,8 @@ async function main(): Promise<void> {
   registerScreen('/photo-view-screen', lazy(() => import('./common/image/photo-view-screen').then((m) => ({ default: m.PhotoViewScreen }))));
   registerScreen('/addWareScreen', lazy(() => import('./screens/ware/editor/add-ware-screen').then((m) => ({ default: m.AddWareScreen }))));
   registerScreen('/sort-ware-screen', lazy(() => import('./screens/ware/order/sort-ware-screen').then((m) => ({ default: m.SortWareScreen }))));
+  registerScreen('/ChequeListScreen', lazy(() => import('./screens/cheque/cheque-list-screen').then((m) => ({ default: m.ChequeListScreen }))));
+  registerScreen('/OtherExpensesScreen', lazy(() => import('./screens/expense/other-expenses-screen').then((m) => ({ default: m.OtherExpensesScreen }))));
   setAccessGuard((id, show) => UserTools.userPermission(id, { show }));
   setErrorRecorder((failure) => ErrorHandler.errorManger(failure.error, { errorText: failure.errorText, route: failure.route }));
   // A failure that escaped every handler still ends up in the error list.

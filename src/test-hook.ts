@@ -6,6 +6,7 @@ import { Ware } from './model/ware';
 import { User } from './model/user';
 import { Shop } from './model/shop';
 import { Bill } from './model/bill';
+import { Credit } from './model/credit';
 import { Purchase } from './model/purchase';
 import { Payment } from './model/payment';
 import { Notice } from './model/notice';
@@ -23,7 +24,7 @@ export function installTestHook(): void {
     __druvoTest: {
       runBrowserSelftest: () => import('./brel/io/browser-selftest').then((m) => m.runBrowserSelftest()),
       brelBench: (options?: { records?: number; puts?: number; rounds?: number }) => import('./brel/io/browser-bench').then((m) => m.runBrelBench(options)),
-      BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Purchase, Payment, Notice, showBulkChangePanel,
+      BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Credit, Purchase, Payment, Notice, showBulkChangePanel,
       showPaymentToBill: (amount: number, payment?: Payment) =>
         import('./screens/bill/payment-to-bill').then((m) => m.showPaymentToBill(amount, payment ?? null)),
       showWarePrintPanel: (keys?: readonly string[], group?: string) =>
