@@ -12,6 +12,7 @@ import { userProvider, useUserProvider } from './provider/user-provider';
 import { AppRoot } from './router';
 import { registerScreen } from './services/navigation/routes';
 import { HomeScreen } from './screens/home/home-screen';
+import { setHomeReminderCarousel } from './screens/home/home-slots';
 import { SplashScreen } from './screens/splash/splash-screen';
 import { WareListScreen } from './screens/ware/ware-list-screen';
 import { StartUpFailure } from './screens/start-up-failure';
@@ -61,6 +62,8 @@ async function main(): Promise<void> {
   registerScreen('/sort-ware-screen', lazy(() => import('./screens/ware/order/sort-ware-screen').then((m) => ({ default: m.SortWareScreen }))));
   registerScreen('/ChequeListScreen', lazy(() => import('./screens/cheque/cheque-list-screen').then((m) => ({ default: m.ChequeListScreen }))));
   registerScreen('/OtherExpensesScreen', lazy(() => import('./screens/expense/other-expenses-screen').then((m) => ({ default: m.OtherExpensesScreen }))));
+  registerScreen('/NoteListScreen', lazy(() => import('./screens/note/note-list-screen').then((m) => ({ default: m.NoteListScreen }))));
+  setHomeReminderCarousel(lazy(() => import('./screens/note/note-carousel-slider').then((m) => ({ default: m.NoteCarouselSlider }))));
   setAccessGuard((id, show) => UserTools.userPermission(id, { show }));
   setErrorRecorder((failure) => ErrorHandler.errorManger(failure.error, { errorText: failure.errorText, route: failure.route }));
   // A failure that escaped every handler still ends up in the error list.

@@ -131,7 +131,7 @@ describe('the home screen', () => {
     await expect(pane.getAttribute('data-tab')).resolves.toBe('/BookAccountScreen');
     await page.getByRole('button', { name: 'چک ها' }).click();
     await expect.poll(() => pane.getAttribute('data-tab')).toBe('/ChequeListScreen');
-    await expect(pane.textContent()).resolves.toContain('/ChequeListScreen');
+    await pane.locator('#cheque-list-screen').waitFor();
     expect(await pageNames(page)).toEqual(['/homeScreen']);
     // The cards stand at the reading start (the right), the pane beside them.
     const cards = (await page.getByTestId('home-cards').boundingBox())!;
@@ -157,10 +157,10 @@ describe('the home screen', () => {
       await page.getByTestId('denied-cover').waitFor();
       await expect(page.getByTestId('denied-cover').textContent()).resolves.toContain('شما اجازه دسترسی به این بخش را ندارید');
       // The denied list is not built underneath its cover.
-      await expect(pane.getByTestId('not-built').count()).resolves.toBe(0);
+      await expect(pane.locator('[data-testid="not-built"], [id$="-screen"]').count()).resolves.toBe(0);
       await screenshot(page, 'home-denied-desktop');
       await page.getByRole('button', { name: 'چک ها' }).click();
-      await pane.getByTestId('not-built').waitFor();
+      await pane.locator('#cheque-list-screen').waitFor();
       await expect(page.getByTestId('denied-cover').count()).resolves.toBe(0);
     }
     expect(await pageNames(page)).toEqual(['/homeScreen']);

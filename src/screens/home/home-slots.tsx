@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { black38, palette, signatureGradient, white } from '../../common/style/look';
 import { BrelBoxes } from '../../services/brel-boxes';
 import { goto } from '../../services/navigation/navigator';
@@ -37,7 +37,12 @@ export function HomeNoticeCarousel(props: NoticeCarouselProps) {
 
 export function HomeReminderCarousel(props: ReminderCarouselProps) {
   const Slot = reminderCarousel;
-  return <Slot {...props} />;
+  // A slot handed in as a lazy screen loads without blanking the home screen meanwhile.
+  return (
+    <Suspense fallback={<PlainReminderCarousel {...props} />}>
+      <Slot {...props} />
+    </Suspense>
+  );
 }
 
 /** Whether some stored notice has not been seen yet; read as the caller draws. */
