@@ -7,6 +7,7 @@ import { useTextController } from '../../common/controller/use-text-controller';
 import { CustomDialog } from '../../common/dialog/custom-dialog';
 import { showDialog } from '../../common/dialog/dialog-host';
 import { CustomTextField } from '../../common/fields/custom-text-field';
+import { DescriptionField } from '../../common/description/description-field';
 import { formatPriceInput } from '../../common/fields/field-logic';
 import { FormState } from '../../common/fields/form-state';
 import { useControllerText } from '../../common/controller/use-text-controller';
@@ -91,7 +92,7 @@ function AddExpensePanel({ expenseId, close }: { expenseId: string | null; close
             onChanged={() => setAmountTouched(true)}
           />
           <AmountKind text={amountText} />
-          <CustomTextField label="عنوان و توضیحات" controller={description} maxLines={5} maxLength={500} width="100%" />
+          <DescriptionField controller={description} label="عنوان و توضیحات" group="expense" isPrivate shown showButton={false} lines={5} />
         </Box>
       }
       actions={

@@ -2,7 +2,6 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import DriveFileRenameOutline from '@mui/icons-material/DriveFileRenameOutline';
 import PlaylistAddRounded from '@mui/icons-material/PlaylistAddRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { indigo, orange, red, teal } from '@mui/material/colors';
 import { useState } from 'react';
 import { v1 as uuidv1 } from 'uuid';
@@ -15,6 +14,7 @@ import { showDialog } from '../../common/dialog/dialog-host';
 import { CustomTextField } from '../../common/fields/custom-text-field';
 import { FormState } from '../../common/fields/form-state';
 import { InfoPanelRow } from '../../common/list/info-panel-row';
+import { TitleButton } from '../../common/text/label-rows';
 import { toPersianDate, toPersianDateStr } from '../../common/time/jalali';
 import { TimeTools } from '../../common/time/time-tools';
 import { addSeparator, showSnackBar, SnackType, toPersianDigit } from '../../constants';
@@ -158,20 +158,15 @@ function AddTaskPanel({ close }: { close: (saved?: boolean) => void }) {
         <Box data-testid="add-task" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '20px', paddingTop: '12px' }}>
           <CustomTextField label="عنوان" controller={title} maxLines={2} maxLength={100} width="100%" required form={form} autoFocus />
           <CustomTextField label="زیرنویس" controller={subTitle} maxLines={3} maxLength={120} width="100%" />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-            <Box component="span" sx={{ fontSize: 13 }}>
-              تاریخ یادآوری:
-            </Box>
-            <ButtonBase
-              data-testid="deadline"
-              onClick={async () => {
+          <Box data-testid="deadline">
+            <TitleButton
+              label="تاریخ یادآوری:"
+              value={toPersianDate(deadline)}
+              onTap={async () => {
                 const picked = await TimeTools.chooseDate(deadline);
                 if (picked) setDeadline(picked);
               }}
-              sx={{ minHeight: 44, padding: '0 14px', borderRadius: '10px', border: `1px solid ${indigo[200]}`, fontSize: 14, color: indigo[700] }}
-            >
-              {toPersianDate(deadline)}
-            </ButtonBase>
+            />
           </Box>
           <ActionButton label="افزودن یادداشت" icon={PlaylistAddRounded} backgroundColor={teal.A400} iconColor={indigo[500]} labelStyle={{ color: indigo[500] }} height={40} margin={0} onPressed={save} />
         </Box>

@@ -5,7 +5,7 @@ import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import { red } from '@mui/material/colors';
 import { toPersianDate } from '../../common/time/jalali';
-import { addSeparator, toPersianDigit } from '../../constants';
+import { addSeparator, formatNumber } from '../../constants';
 import { Bill } from '../../model/bill';
 import { Credit } from '../../model/credit';
 import { NoteBrel } from '../../model/note-brel';
@@ -35,7 +35,7 @@ export function rowLook(item: ReminderItem): RowLook {
     case 'ware':
       return {
         title: `کمبود موجودی کالا ${item.record.wareName}`,
-        subtitle: `تعداد کالای حاضر ${toPersianDigit(String(item.record.quantity))}`,
+        subtitle: `تعداد کالای حاضر ${formatNumber(item.record.quantity)}`,
         icon: WarehouseOutlined,
         color: red[500],
         checkbox: false,
