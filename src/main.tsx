@@ -64,6 +64,8 @@ async function main(): Promise<void> {
   registerScreen('/OtherExpensesScreen', lazy(() => import('./screens/expense/other-expenses-screen').then((m) => ({ default: m.OtherExpensesScreen }))));
   registerScreen('/NoteListScreen', lazy(() => import('./screens/note/note-list-screen').then((m) => ({ default: m.NoteListScreen }))));
   setHomeReminderCarousel(lazy(() => import('./screens/note/note-carousel-slider').then((m) => ({ default: m.NoteCarouselSlider }))));
+  registerScreen('/SettingScreen', lazy(() => import('./screens/settings/setting-screen').then((m) => ({ default: m.SettingScreen }))));
+  registerScreen('/CurrencyScreen', lazy(() => import('./screens/settings/currency-screen').then((m) => ({ default: m.CurrencyScreen }))));
   setAccessGuard((id, show) => UserTools.userPermission(id, { show }));
   setErrorRecorder((failure) => ErrorHandler.errorManger(failure.error, { errorText: failure.errorText, route: failure.route }));
   // A failure that escaped every handler still ends up in the error list.

@@ -79,12 +79,13 @@ export interface TextInputItemProps {
   obscure?: boolean;
   maxLength?: number;
   enabled?: boolean;
+  testId?: string;
 }
 
 /** A one-line text field whose own label is the hint. */
-export function TextInputItem({ label, hint, controller, width = 150, formatter = TextFormatter.normal, obscure, maxLength = 35, enabled }: TextInputItemProps) {
+export function TextInputItem({ label, hint, controller, width = 150, formatter = TextFormatter.normal, obscure, maxLength = 35, enabled, testId }: TextInputItemProps) {
   return (
-    <Field label={label}>
+    <Field label={label} testId={testId}>
       <CustomTextField label={hint} controller={controller} width={width} formatter={formatter} maxLength={maxLength} obscure={obscure} enabled={enabled} />
     </Field>
   );
