@@ -4,3 +4,4 @@ export * from './day-steps';
 export { TimeTools, type DayRange } from './time-tools';
 export { DaySlider, type DaySliderProps } from './day-slider';
 export { MonthSlider, type MonthSliderProps } from './month-slider';
+export { CustomDateRangePicker, wholeDays, type CustomDateRangePickerProps } from './custom-date-range-picker';
