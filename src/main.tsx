@@ -66,6 +66,8 @@ async function main(): Promise<void> {
   setHomeReminderCarousel(lazy(() => import('./screens/note/note-carousel-slider').then((m) => ({ default: m.NoteCarouselSlider }))));
   registerScreen('/SettingScreen', lazy(() => import('./screens/settings/setting-screen').then((m) => ({ default: m.SettingScreen }))));
   registerScreen('/CurrencyScreen', lazy(() => import('./screens/settings/currency-screen').then((m) => ({ default: m.CurrencyScreen }))));
+  registerScreen('/AddPurchaseScreen', lazy(() => import('./screens/bill/add-purchase-screen').then((m) => ({ default: m.AddPurchaseScreen }))));
+  registerScreen('quick-add-screen', lazy(() => import('./screens/bill/quick-add-screen').then((m) => ({ default: m.QuickAddScreen }))));
   setAccessGuard((id, show) => UserTools.userPermission(id, { show }));
   setErrorRecorder((failure) => ErrorHandler.errorManger(failure.error, { errorText: failure.errorText, route: failure.route }));
   // A failure that escaped every handler still ends up in the error list.

@@ -106,3 +106,34 @@ export function stringToDouble(text: string): number {
   }
   return Number(kept);
 }
+
+function groupThousands(whole: string): string {
+  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/**
+ * A stored amount as the amount fields show it: groups of three, in Latin digits as typed, and
+ * every fraction digit the number has, padded to `minDecimals` (the currency's: 12.50 in a
+ * dollar shop). Reading it back gives the same number, so opening and saving a record without
+ * a change never rounds its amounts.
+ */
+export function exactAmountText(value: number | null | undefined, minDecimals = 0): string {
+  if (value === null || value === undefined || !Number.isFinite(value)) return '';
+  let text = String(value);
+  if (/e/i.test(text)) {
+    // Very large or tiny amounts: spell them out in full rather than as an exponent.
+    text = value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+  }
+  const negative = text.startsWith('-');
+  const body = negative ? text.slice(1) : text;
+  const [whole, fraction = ''] = body.split('.');
+  const digits = fraction.padEnd(minDecimals, '0');
+  const grouped = groupThousands(whole) + (digits ? `.${digits}` : '');
+  return negative ? `-${grouped}` : grouped;
+}
+
+/** A stored number as its counter field starts: exactly, without ".0" on a whole number; empty when unset. */
+export function counterText(value: number | null | undefined): string {
+  if (value === null || value === undefined || !Number.isFinite(value)) return '';
+  return exactAmountText(value).replaceAll(',', '');
+}

@@ -11,7 +11,7 @@ import type { IconType } from '../style/icon-type';
 import { listWidth } from '../style/look';
 import { MyListTile } from './my-list-tile';
 import { SlidableContext } from './slidable-context';
-import { SlideController, shrinkMs, slideOutMs } from './slide-controller';
+import { SlideController, shrinkMs, slideOutMs, type SlideGroup } from './slide-controller';
 
 export interface CustomTileProps {
   /** The delete action and the full swipe; ask for confirmation here when wanted. */
@@ -30,6 +30,8 @@ export interface CustomTileProps {
   rowNumber?: string;
   slidable?: boolean;
   tapToSlide?: boolean;
+  /** Rows of one list that show their actions one at a time; a tap beside an open row closes it. */
+  slideGroup?: SlideGroup;
 }
 
 const unmeasured = { current: null };
@@ -65,6 +67,7 @@ export function CustomTile({
   rowNumber,
   slidable = false,
   tapToSlide = false,
+  slideGroup,
 }: CustomTileProps) {
   const actionCount = onDetails ? 2 : 1;
   const [controller] = useState(() => new SlideController({ actionCount, onDismissed: onDelete }));
@@ -90,6 +93,16 @@ export function CustomTile({
     window.addEventListener('scroll', close, { capture: true, passive: true });
     return () => window.removeEventListener('scroll', close, { capture: true });
   }, [controller, state]);
+
+  useEffect(() => slideGroup?.join(controller), [slideGroup, controller]);
+  useEffect(() => {
+    if (!slideGroup || state !== 'open') return;
+    const closeOnTapBeside = (e: PointerEvent) => {
+      if (!outer.current?.contains(e.target as Node)) controller.close();
+    };
+    document.addEventListener('pointerdown', closeOnTapBeside, { capture: true });
+    return () => document.removeEventListener('pointerdown', closeOnTapBeside, { capture: true });
+  }, [slideGroup, controller, state]);
 
   const offset = controller.offset;
   const shrinking = state === 'shrinking';

@@ -181,3 +181,23 @@ export class SlideController {
 function clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
 }
+
+/**
+ * Rows of one list of which at most one shows its actions: a row that opens (or starts a drag)
+ * closes the others.
+ */
+export class SlideGroup {
+  private readonly members = new Set<SlideController>();
+
+  join(controller: SlideController): () => void {
+    this.members.add(controller);
+    const unsubscribe = controller.subscribe(() => {
+      if (controller.state !== 'open' && controller.state !== 'dragging') return;
+      for (const other of this.members) if (other !== controller && other.state === 'open') other.close();
+    });
+    return () => {
+      this.members.delete(controller);
+      unsubscribe();
+    };
+  }
+}

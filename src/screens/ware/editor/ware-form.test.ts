@@ -8,7 +8,8 @@ import { kindOf } from '../../../model/json/number-kind';
 import { Ware } from '../../../model/ware';
 import { setPlatform } from '../../../platform';
 import { createNodePlatform } from '../../../platform/node';
-import { buildWare, emptyTexts, exactAmountText, finalPrice, formFromWare, isDuplicate, readThreshold, UnreadableFieldError, type WareFormTexts } from './ware-form';
+import { exactAmountText } from '../../../constants/number-format';
+import { buildWare, emptyTexts, finalPrice, formFromWare, isDuplicate, readThreshold, UnreadableFieldError, type WareFormTexts } from './ware-form';
 import { saveWareForm } from './ware-save';
 
 const now = new Date('2025-03-01T10:00:00Z');

@@ -1,5 +1,5 @@
 import { toLatinDigits } from '../../../constants/digits';
-import { stringToDouble } from '../../../constants/number-format';
+import { counterText, exactAmountText, stringToDouble } from '../../../constants/number-format';
 import { setNumberKind } from '../../../model/json/number-kind';
 import { Ware } from '../../../model/ware';
 
@@ -65,35 +65,6 @@ export const editorUnits = [
 
 /** A quantity given as an empty text: a new ware is taken to be plentiful. */
 export const emptyQuantity = 1000;
-
-function groupThousands(whole: string): string {
-  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/**
- * A stored amount as the price fields show it: groups of three, and every fraction digit the
- * number has. Reading it back gives the same number, so opening and saving a ware without a
- * change never rounds its prices.
- */
-export function exactAmountText(value: number | null | undefined): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return '';
-  let text = String(value);
-  if (/e/i.test(text)) {
-    // Very large or tiny amounts: spell them out in full rather than as an exponent.
-    text = value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
-  }
-  const negative = text.startsWith('-');
-  const body = negative ? text.slice(1) : text;
-  const [whole, fraction] = body.split('.');
-  const grouped = groupThousands(whole) + (fraction ? `.${fraction}` : '');
-  return negative ? `-${grouped}` : grouped;
-}
-
-/** A stored number as its counter field starts: exactly, without ".0" on a whole number; empty when unset. */
-export function counterText(value: number | null | undefined): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return '';
-  return exactAmountText(value).replaceAll(',', '');
-}
 
 /** The form filled from a stored ware. */
 export function formFromWare(ware: Ware): { texts: WareFormTexts; choices: WareFormChoices } {

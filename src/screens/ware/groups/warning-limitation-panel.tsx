@@ -7,7 +7,8 @@ import { CustomDialog } from '../../../common/dialog/custom-dialog';
 import { showDialog } from '../../../common/dialog/dialog-host';
 import { CounterTextfield } from '../../../common/fields/counter-textfield';
 import { palette } from '../../../common/style/look';
-import { counterText, readThreshold } from '../editor/ware-form';
+import { counterText } from '../../../constants/number-format';
+import { readThreshold } from '../editor/ware-form';
 
 export interface WarningLimitationPanelProps {
   warningQuantity: number | null;

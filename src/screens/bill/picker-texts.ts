@@ -1,0 +1,21 @@
+/** The shown texts of the ware pickers and of the bill editor's line and payment lists. */
+export const pickerTexts = {
+  pickerTitle: 'افزودن کالا به فاکتور',
+  addToBill: 'افزودن به فاکتور',
+  chooseItem: 'انتخاب آیتم:',
+  searchWare: 'جست و جو کالا',
+  addPickedAsk: 'آیتم های انتخاب شده به فاکتور افزوده شود؟',
+  noPicked: 'هنوز کالایی انتخاب نشده است',
+  back: 'برگشت',
+  quickTitle: 'منو افزودن سریع',
+  chooseGroup: 'انتخاب گروه:',
+  searchGroup: 'جست و جو گروه',
+  searchItem: 'جست و جو آیتم',
+  quantity: 'مقدار',
+  shoppingList: 'لیست خرید',
+  paymentList: 'لیست پرداخت',
+  noLines: 'کالایی افزوده نشده است',
+  noPayments: 'هنوز پرداختی صورت نگرفته',
+  taxLabel: 'مالیات: ',
+  noTax: 'ندارد',
+} as const;

@@ -1,0 +1,85 @@
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import { indigo, red } from '@mui/material/colors';
+import { useEffect, useRef, useState } from 'react';
+import { removeRow, replaceRow } from '../../common/lines/line-items';
+import { showWareToBillPanel } from '../../common/lines/ware-to-bill-panel';
+import { CustomTile } from '../../common/list/custom-tile';
+import { SlideGroup } from '../../common/list/slide-controller';
+import { addSeparator, exactAmountText, moneyDecimals, toPersianDigit, unitTranslate } from '../../constants';
+import { sumOf } from '../../model/sums';
+import type { Purchase } from '../../model/purchase';
+import { ListCard } from './list-card';
+import { pickerTexts } from './picker-texts';
+
+export interface ShoppingListProps {
+  /** The editor's lines, in order. */
+  lines: readonly Purchase[];
+  /** A new list after a line was edited or deleted; the editor keeps it and redraws. */
+  onChanged: (lines: Purchase[]) => void;
+}
+
+/** The subtitle of a line: quantity, unit and unit price, as stored. */
+export function lineSubtitle(line: Purchase): string {
+  return toPersianDigit(`${exactAmountText(line.quantity)} ${unitTranslate(line.unit)} * ${exactAmountText(line.sale, moneyDecimals())} `);
+}
+
+/** The tax shown beside a line: "ندارد" for a line without tax, else its amount. */
+export function lineTaxText(line: Purchase): string {
+  return (line.tax ?? 0) === 0 ? pickerTexts.noTax : `${addSeparator(line.taxSum)} `;
+}
+
+/**
+ * The bill editor's lines with their gross sum and count. A tap opens the line dialog; sliding a
+ * row deletes it. Lines are addressed by their place, so lines that share an id stay apart.
+ */
+export function ShoppingList({ lines, onChanged }: ShoppingListProps) {
+  const [group] = useState(() => new SlideGroup());
+  // A dialog answers after the editor may have redrawn: act on the lines as they are then.
+  const latest = useRef(lines);
+  useEffect(() => {
+    latest.current = lines;
+  });
+
+  const change = (next: readonly Purchase[]) => {
+    if (next !== latest.current) onChanged(next.slice());
+  };
+  const edit = async (line: Purchase, index: number) => {
+    const edited = await showWareToBillPanel(line);
+    if (edited) change(replaceRow(latest.current, line, index, edited));
+  };
+  const remove = (line: Purchase, index: number) => change(removeRow(latest.current, line, index));
+
+  return (
+    <ListCard
+      testId="shopping-list"
+      title={pickerTexts.shoppingList}
+      sum={sumOf(lines, (l) => l.sale * l.quantity)}
+      count={lines.length}
+      compactShare={0.3}
+      rowHeight={55}
+      emptyText={pickerTexts.noLines}
+      emptyIcon={Inventory2Outlined}
+    >
+      {lines.map((line, index) => (
+        <CustomTile
+          // The place is the row's identity: older bills may hold lines with one id.
+          key={index}
+          slidable
+          slideGroup={group}
+          height={55}
+          color={line.sale * line.quantity < 0 ? red.A200 : indigo.A200}
+          icon={ShoppingCart}
+          rowNumber={toPersianDigit(index + 1)}
+          title={line.wareName}
+          description={lineSubtitle(line)}
+          extraLabel={pickerTexts.taxLabel}
+          extraValue={lineTaxText(line)}
+          amount={addSeparator(line.sale * line.quantity)}
+          onTap={() => void edit(line, index)}
+          onDelete={() => remove(line, index)}
+        />
+      ))}
+    </ListCard>
+  );
+}
