@@ -27,6 +27,8 @@ export function installTestHook(): void {
       BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Credit, Purchase, Payment, Notice, showBulkChangePanel,
       showPaymentToBill: (amount: number, payment?: Payment) =>
         import('./screens/bill/payment-to-bill').then((m) => m.showPaymentToBill(amount, payment ?? null)),
+      showLineListsPage: (start: { lines: Purchase[]; payments: Payment[] }) =>
+        import('./screens/bill/testing/line-lists-page').then((m) => m.showLineListsPage(start)),
       showWarePrintPanel: (keys?: readonly string[], group?: string) =>
         import('./screens/ware/print/ware-print-panel').then((m) => m.showWarePrintPanel(keys, group)),
     },

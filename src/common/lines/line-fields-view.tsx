@@ -1,6 +1,5 @@
 import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import { indigo, red } from '@mui/material/colors';
 import type { ReactNode, Ref } from 'react';
@@ -14,7 +13,8 @@ import { CustomTextField } from '../fields/custom-text-field';
 import { DropListModel } from '../fields/drop-list-model';
 import type { FormState } from '../fields/form-state';
 import { useCurrencySettings } from '../settings/currency-settings';
-import { black12, black54 } from '../style/look';
+import { black12 } from '../style/look';
+import { TitleButton } from '../text/label-rows';
 import { toPersianDate } from '../time';
 import { WareSuggestionTextField } from '../ware/ware-suggestion-text-field';
 import { lineUnits, type NumberField } from './line-fields';
@@ -52,24 +52,6 @@ export interface LineFieldsViewProps {
 
 function Divider() {
   return <Box sx={{ height: '1px', backgroundColor: black12, margin: '4px 0' }} />;
-}
-
-/** The tappable label-and-date row of the delivery date. */
-function DateRow({ label, date, onTap }: { label: string; date: Date | null; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      sx={{ width: 200, maxWidth: '100%', minHeight: 44, justifyContent: 'space-between', gap: '8px', padding: '0 8px', borderRadius: '8px', fontSize: 13 }}
-    >
-      <Box component="span" sx={{ color: black54 }}>
-        {label}
-      </Box>
-      <Box component="span" sx={{ color: indigo[500] }}>
-        {date ? toPersianDate(date) : lineTexts.unknownDate}
-      </Box>
-    </ButtonBase>
-  );
 }
 
 function Row({ children }: { children: ReactNode }) {
@@ -147,7 +129,7 @@ export function LineFieldsView({
         </Box>
       )}
       <Divider />
-      <DateRow label={lineTexts.deliveryDate} date={deliveryDate} onTap={onPickDate} />
+      <TitleButton label={lineTexts.deliveryDate} value={deliveryDate ? toPersianDate(deliveryDate) : lineTexts.unknownDate} onTap={onPickDate} width={200} />
       <Divider />
       {returnedLook === 'dialog' ? (
         <CSwitch label={lineTexts.returned} value={returned} onChanged={onReturned} activeColor={red[500]} />

@@ -9,7 +9,6 @@ import { WareTools } from '../ware/ware-tools';
  */
 export function pickLine(ware: Ware, now: Date = new Date()): Purchase {
   const line = WareTools.wareToPurchase(ware);
-  line.serial = ware.serial;
   line.userName = userProvider.activeUser?.userName ?? null;
   line.createDate = now;
   return line;
