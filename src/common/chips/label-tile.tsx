@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { memo, type CSSProperties } from 'react';
 import { grey, tealAccent } from './chip-colors';
 import { toPersianDigit } from '../../constants';
 
@@ -24,43 +23,56 @@ function countText(count: number): string {
   return toPersianDigit(String(count));
 }
 
-/** The chip of one ware in the bill screens' ware pickers, with the quantity already picked. */
-export function LabelTile({ label, count, fontSize = 12, shadowOpacity = 0.2, onTap, onSecondaryTap, unpicked, current = false, pickedColor, unpickedColor }: LabelTileProps) {
+// A picker draws a hundred chips again at every key of its search: the chips are plain elements
+// with one style sheet, and only their colours are set on each chip.
+const css = `
+.lt{display:inline-flex;align-items:center;gap:5px;max-width:calc(100% - 6px);flex-shrink:0;box-sizing:border-box;padding:0 8px;margin:3px;border-style:solid;cursor:pointer;font:inherit;transition:all 200ms;-webkit-tap-highlight-color:transparent}
+@media (pointer: coarse){.lt{min-height:44px;min-width:44px;justify-content:center}}
+.lt:focus-visible{outline:2px solid ${tealAccent};outline-offset:1px}
+.lt-text{color:#fff;padding:5px 0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.lt-count{min-width:18px;height:18px;box-sizing:border-box;padding:0 4px;border-radius:9px;background:#fff;color:#000;font-size:11px;display:inline-flex;align-items:center;justify-content:center;flex-shrink:0}
+`;
+
+function installStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById('label-tile-css')) return;
+  const sheet = document.createElement('style');
+  sheet.id = 'label-tile-css';
+  sheet.textContent = css;
+  document.head.appendChild(sheet);
+}
+installStyles();
+
+/** The chip of one ware (or group) in the bill screens' pickers, with the quantity already picked. */
+export const LabelTile = memo(function LabelTile({ label, count, fontSize = 12, shadowOpacity = 0.2, onTap, onSecondaryTap, unpicked, current = false, pickedColor, unpickedColor }: LabelTileProps) {
   const raised = current || !unpicked;
+  const style: CSSProperties = {
+    backgroundColor: unpicked ? unpickedColor : pickedColor,
+    borderRadius: unpicked ? 3 : 5,
+    boxShadow: raised ? `0.5px 0.9px 2px rgba(0, 0, 0, ${shadowOpacity})` : 'none',
+    borderWidth: current ? 1 : 0.5,
+    borderColor: current ? tealAccent : grey,
+  };
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="lt"
       data-testid="label-tile"
+      style={style}
       onClick={onTap}
       onContextMenu={(e) => {
         if (!onSecondaryTap) return;
         e.preventDefault();
         onSecondaryTap();
       }}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '5px',
-        padding: '0 8px',
-        margin: '3px',
-        backgroundColor: unpicked ? unpickedColor : pickedColor,
-        borderRadius: unpicked ? '3px' : '5px',
-        boxShadow: raised ? `0.5px 0.9px 2px rgba(0, 0, 0, ${shadowOpacity})` : 'none',
-        border: current ? `1px solid ${tealAccent}` : `0.5px solid ${grey}`,
-        transition: 'all 200ms',
-      }}
     >
-      <Box component="span" sx={{ color: '#fff', fontSize, padding: '5px 0' }}>
+      <span className="lt-text" style={{ fontSize }}>
         {label}
-      </Box>
+      </span>
       {count !== 0 && (
-        <Box
-          component="span"
-          data-testid="label-tile-count"
-          sx={{ minWidth: 18, height: 18, padding: '0 4px', borderRadius: '9px', backgroundColor: '#fff', color: '#000', fontSize: 11, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <span className="lt-count" data-testid="label-tile-count">
           {countText(count)}
-        </Box>
+        </span>
       )}
-    </ButtonBase>
+    </button>
   );
-}
+});

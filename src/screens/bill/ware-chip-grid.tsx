@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { indigo } from '@mui/material/colors';
-import { memo, useEffect, useMemo, useReducer, useRef } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { VirtualList } from '../../common/list/virtual-list';
 import { useElementSize } from '../../common/shape/use-element-size';
 import type { Ware } from '../../model/ware';
@@ -27,7 +27,26 @@ export interface WareChipGridProps {
   alwaysMarked?: boolean;
 }
 
-const ROW_HEIGHT = 36;
+// Chips are a finger's height on touch screens.
+const coarse = typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
+const ROW_HEIGHT = coarse ? 50 : 36;
+/** A chip's least room in its row: 44 wide and its margins on touch screens. */
+const MIN_CHIP = coarse ? 50 : 0;
+
+type Rows = readonly (readonly Ware[])[];
+
+/** The rows of the last two lists laid out, by the inputs they were laid out from. */
+class LayoutCache {
+  private entries: { wares: readonly Ware[]; counts: ReadonlyMap<string, number>; width: number; font: ChipFont; rows: Rows }[] = [];
+
+  get(wares: readonly Ware[], counts: ReadonlyMap<string, number>, width: number, font: ChipFont, layOut: () => Rows): Rows {
+    const hit = this.entries.find((e) => e.wares === wares && e.counts === counts && e.width === width && e.font === font);
+    if (hit) return hit.rows;
+    const rows = layOut();
+    this.entries = [{ wares, counts, width, font, rows }, ...this.entries.slice(0, 1)];
+    return rows;
+  }
+}
 const nameWidths = new TextWidths<Ware>((ware) => ware.wareName);
 const pickedColor = indigo[500];
 const unpickedColor = indigo.A200;
@@ -55,9 +74,6 @@ const ChipRow = memo(function ChipRow({ wares, counts, marked, alwaysMarked, fon
         height: ROW_HEIGHT,
         alignItems: 'center',
         overflow: 'hidden',
-        // A name longer than the row ends in an ellipsis instead of running out of the box.
-        '& > button': { maxWidth: 'calc(100% - 6px)', flexShrink: 0 },
-        '& > button > span:first-of-type': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
       }}
     >
       {wares.map((ware, i) => {
@@ -113,20 +129,24 @@ export function WareChipGrid({ wares, counts, marked = null, onTap, onSecondaryT
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fontSize, width, fontsVersion]);
 
+  // The last two layouts are kept: a search cleared goes back to the whole list's rows at once.
+  const [layouts] = useState(() => new LayoutCache());
   const rows = useMemo(() => {
     if (width <= 0) return [];
-    const widths = new Float64Array(wares.length);
-    // Most wares are not picked: their badge is looked up only when a picked line has their name.
-    const pickedNames = new Set<string>();
-    for (const key of counts.keys()) pickedNames.add(key.slice(0, key.indexOf('\u0000')));
-    for (let i = 0; i < wares.length; i++) {
-      const ware = wares[i];
-      const count = pickedNames.has(ware.wareName) ? (counts.get(wareKey(ware)) ?? 0) : 0;
-      widths[i] = chipWidth(nameWidths.of(ware, font), count);
-    }
-    const starts = packRows(widths, width - 12);
-    return starts.map((start, r) => wares.slice(start, starts[r + 1] ?? wares.length));
-  }, [wares, counts, width, font]);
+    return layouts.get(wares, counts, width, font, () => {
+      const widths = new Float64Array(wares.length);
+      // Most wares are not picked: their badge is looked up only when a picked line has their name.
+      const pickedNames = new Set<string>();
+      for (const key of counts.keys()) pickedNames.add(key.slice(0, key.indexOf('\u0000')));
+      for (let i = 0; i < wares.length; i++) {
+        const ware = wares[i];
+        const count = pickedNames.has(ware.wareName) ? (counts.get(wareKey(ware)) ?? 0) : 0;
+        widths[i] = Math.max(MIN_CHIP, chipWidth(nameWidths.of(ware, font), count));
+      }
+      const starts = packRows(widths, width - 12);
+      return starts.map((start, r) => wares.slice(start, starts[r + 1] ?? wares.length));
+    });
+  }, [layouts, wares, counts, width, font]);
 
   // The rows keep one set of handlers, which call the latest taps.
   const latest = useRef({ onTap, onSecondaryTap });

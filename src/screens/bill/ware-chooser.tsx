@@ -10,7 +10,7 @@ import { CategorySlider } from '../../common/chips/category-slider';
 import { NarrowingFilter } from '../ware/narrowing-filter';
 import { useStoredWares } from '../ware/ware-store';
 import { allGroupWord } from '../../constants/all-group';
-import { wareSortKeys } from '../ware/ware-tools';
+import { WareTools, wareSortKeys } from '../ware/ware-tools';
 import { pickerTexts } from './picker-texts';
 import { WareChipGrid } from './ware-chip-grid';
 
@@ -39,9 +39,11 @@ export function WareChooser({ counts, marked, onTap, onSecondaryTap, chipsHeight
   const [searchText, setSearchText] = useState('');
   const [sort, setSort] = useState('modifiedDate');
   const [narrowing] = useState(() => new NarrowingFilter());
+  // The wares of the group without a search are kept, so clearing the search shows them at once.
+  const unsearched = useMemo(() => WareTools.filterList(stored.list, null, sort, group, { reversed: values.invertSort }), [stored.list, sort, group, values.invertSort]);
   const wares = useMemo(
-    () => narrowing.filter(stored.list, searchText, sort, group, { reversed: values.invertSort }),
-    [narrowing, stored.list, searchText, sort, group, values.invertSort],
+    () => (searchText === '' ? unsearched : narrowing.filter(stored.list, searchText, sort, group, { reversed: values.invertSort })),
+    [unsearched, narrowing, stored.list, searchText, sort, group, values.invertSort],
   );
   return (
     <Box data-testid="ware-chooser" sx={{ width: 500, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: '6px' }}>
