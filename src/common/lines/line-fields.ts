@@ -1,4 +1,5 @@
 import { counterText, exactAmountText, stringToDouble } from '../../constants/number-format';
+import { unitCodes } from '../../constants/translators';
 import { putNumber, real } from '../../model/json/map-read';
 import type { Purchase } from '../../model/purchase';
 import type { Ware } from '../../model/ware';
@@ -22,23 +23,7 @@ export interface LineTexts {
 export type NumberField = 'price' | 'quantity' | 'tax' | 'discount';
 
 /** The 15 units in the order the unit list offers them. */
-export const lineUnits = [
-  'piece',
-  'meter',
-  'kilogram',
-  'square_meter',
-  'cubic_meter',
-  'liter',
-  'gram',
-  'branch',
-  'pack',
-  'bundle',
-  'megabyte',
-  'gigabyte',
-  'shell',
-  'pair',
-  'millimeter',
-] as const;
+export const lineUnits = unitCodes;
 
 export const defaultUnit = 'piece';
 

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
+import { useItemList } from '../../common/lines/use-item-list';
 import { ScreenType, useScreenType } from '../../constants';
 import type { Purchase } from '../../model/purchase';
 import type { Ware } from '../../model/ware';
@@ -20,21 +21,11 @@ export interface ItemSelectionPartProps {
 export function ItemSelectionPart({ lines, onChanged }: ItemSelectionPartProps) {
   const tablet = useScreenType() === ScreenType.tablet;
   const counts = useMemo(() => chipCounts(lines), [lines]);
-  const latest = useRef(lines);
-  useEffect(() => {
-    latest.current = lines;
-  });
-  const change = (next: readonly Purchase[]) => {
-    latest.current = next;
-    onChanged(next.slice());
-  };
+  const { latest, change } = useItemList(lines, onChanged);
   const tap = (ware: Ware) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    change(tapWare({ lines: latest.current, selected: null }, ware, () => pickLine(ware)).lines);
+    change(tapWare({ lines: latest(), selected: null }, ware, () => pickLine(ware)).lines);
   };
-  const takeAway = (ware: Ware) => {
-    const next = takeOneAway({ lines: latest.current, selected: null }, ware).lines;
-    if (next !== latest.current) change(next);
-  };
+  const takeAway = (ware: Ware) => change(takeOneAway({ lines: latest(), selected: null }, ware).lines);
   return <WareChooser counts={counts} onTap={tap} onSecondaryTap={takeAway} chipsHeight={tablet ? 130 : 300} />;
 }

@@ -4,8 +4,8 @@ import Discount from '@mui/icons-material/Discount';
 import Payments from '@mui/icons-material/Payments';
 import PointOfSale from '@mui/icons-material/PointOfSale';
 import { teal } from '@mui/material/colors';
-import { useEffect, useRef } from 'react';
 import { removeRow, replaceRow } from '../../common/lines/line-items';
+import { useItemList } from '../../common/lines/use-item-list';
 import { CustomTile } from '../../common/list/custom-tile';
 import type { IconType } from '../../common/style/icon-type';
 import { toPersianDate } from '../../common/time';
@@ -42,18 +42,12 @@ export function paymentRowLook(method: string): { icon: IconType; title: string 
  * Each row acts on the payment it shows, at its place in the editor's list.
  */
 export function PaymentList({ payments, onChanged }: PaymentListProps) {
-  const latest = useRef(payments);
-  useEffect(() => {
-    latest.current = payments;
-  });
-  const change = (next: readonly Payment[]) => {
-    if (next !== latest.current) onChanged(next.slice());
-  };
+  const { latest, change } = useItemList(payments, onChanged);
   const edit = async (payment: Payment, index: number) => {
     const edited = await showPaymentToBill(payment.amount, payment);
-    if (edited) change(replaceRow(latest.current, payment, index, edited));
+    if (edited) change(replaceRow(latest(), payment, index, edited));
   };
-  const remove = (payment: Payment, index: number) => change(removeRow(latest.current, payment, index));
+  const remove = (payment: Payment, index: number) => change(removeRow(latest(), payment, index));
 
   const rows = payments.map((payment, index) => ({ payment, index })).reverse();
   return (

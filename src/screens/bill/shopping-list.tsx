@@ -1,8 +1,9 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import { indigo, red } from '@mui/material/colors';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { removeRow, replaceRow } from '../../common/lines/line-items';
+import { useItemList } from '../../common/lines/use-item-list';
 import { showWareToBillPanel } from '../../common/lines/ware-to-bill-panel';
 import { CustomTile } from '../../common/list/custom-tile';
 import { SlideGroup } from '../../common/list/slide-controller';
@@ -35,20 +36,12 @@ export function lineTaxText(line: Purchase): string {
  */
 export function ShoppingList({ lines, onChanged }: ShoppingListProps) {
   const [group] = useState(() => new SlideGroup());
-  // A dialog answers after the editor may have redrawn: act on the lines as they are then.
-  const latest = useRef(lines);
-  useEffect(() => {
-    latest.current = lines;
-  });
-
-  const change = (next: readonly Purchase[]) => {
-    if (next !== latest.current) onChanged(next.slice());
-  };
+  const { latest, change } = useItemList(lines, onChanged);
   const edit = async (line: Purchase, index: number) => {
     const edited = await showWareToBillPanel(line);
-    if (edited) change(replaceRow(latest.current, line, index, edited));
+    if (edited) change(replaceRow(latest(), line, index, edited));
   };
-  const remove = (line: Purchase, index: number) => change(removeRow(latest.current, line, index));
+  const remove = (line: Purchase, index: number) => change(removeRow(latest(), line, index));
 
   return (
     <ListCard
