@@ -16,6 +16,10 @@ export type PdfErrorKind =
   | 'photo-unreadable'
   /** The shop's logo file is there but is not a picture the document can hold. */
   | 'logo-unreadable'
+  /** A picture of the shop details (logo, signature, stamp) is there but is not a picture the document can hold. */
+  | 'shop-picture-unreadable'
+  /** The bill has no customer name or no date, which the invoice cannot go without. */
+  | 'bill-incomplete'
   /** A picture that ships with the app (the catalogue placeholder) could not be loaded. */
   | 'asset'
   /** The body runs past the page limit of its layout. */
@@ -40,7 +44,18 @@ export interface PdfErrorDetails {
   font?: string;
   /** The file name of the document. */
   fileName?: string;
+  /** Which of the shop's pictures. */
+  picture?: ShopPicture;
 }
+
+/** The pictures of the shop details that documents carry. */
+export type ShopPicture = 'logo' | 'signature' | 'stamp';
+
+const pictureNames: Readonly<Record<ShopPicture, { fa: string; en: string }>> = {
+  logo: { fa: 'نشان', en: 'logo' },
+  signature: { fa: 'امضای', en: 'signature' },
+  stamp: { fa: 'مهر', en: 'stamp' },
+};
 
 type Language = 'fa' | 'en';
 
@@ -68,6 +83,14 @@ function describe(kind: PdfErrorKind, d: PdfErrorDetails, language: Language): s
       return fa
         ? 'نشان فروشگاه خوانده نشد یا عکس JPEG یا PNG نیست؛ نشان را در مشخصات فروشگاه دوباره انتخاب کنید.'
         : 'The shop logo cannot be read or is not a JPEG or PNG picture; pick it again in the shop details.';
+    case 'shop-picture-unreadable': {
+      const name = pictureNames[d.picture ?? 'logo'];
+      return fa
+        ? `تصویر ${name.fa} فروشگاه خوانده نشد یا عکس JPEG یا PNG نیست؛ آن را در مشخصات فروشگاه دوباره انتخاب کنید.`
+        : `The shop ${name.en} picture cannot be read or is not a JPEG or PNG picture; pick it again in the shop details.`;
+    }
+    case 'bill-incomplete':
+      return fa ? 'فاکتور نام طرف حساب یا تاریخ ندارد.' : 'The bill has no customer name or no date.';
     case 'asset':
       return fa ? 'یکی از پرونده‌های برنامه برای ساخت سند بارگیری نشد.' : 'A file that ships with the app could not be loaded.';
     case 'page-limit':

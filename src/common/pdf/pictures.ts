@@ -2,7 +2,7 @@ import { FileNotFoundError, type Files } from '../../platform/files';
 import type { AssetLoader } from './assets';
 import { pdfPicture, type PdfPicture } from './blocks/picture';
 import { probePicture } from './image-probe';
-import { PdfError } from './pdf-error';
+import { PdfError, type ShopPicture } from './pdf-error';
 
 /** A picture file the document needs, and whose it is (for the error message). */
 export interface PictureRequest {
@@ -79,4 +79,18 @@ export async function loadAssetPicture(assets: AssetLoader, url: URL): Promise<P
   const info = probePicture(bytes);
   if (info === null) throw new PdfError('asset', { path: url.pathname });
   return pdfPicture(bytes, info, { repeated: true });
+}
+
+/**
+ * One of the shop's pictures (logo, signature, stamp), or null when its path
+ * is not set or its file is not there. A file that is there but is no picture
+ * fails with "shop-picture-unreadable", naming the picture.
+ */
+export async function loadShopPicture(files: Files, path: string | null | undefined, picture: ShopPicture): Promise<PdfPicture | null> {
+  try {
+    return await loadLogo(files, path);
+  } catch (error) {
+    if (PdfError.is(error) && error.kind === 'logo-unreadable') throw new PdfError('shop-picture-unreadable', { path: path ?? undefined, picture }, { cause: error.cause });
+    throw error;
+  }
 }

@@ -11,6 +11,8 @@ export interface TextItem {
   x: number;
   y: number;
   width: number;
+  /** The font size the piece is drawn at, in points. */
+  size: number;
   rtl: boolean;
 }
 
@@ -80,7 +82,7 @@ export async function readPdf(bytes: Uint8Array, options: { rtl: boolean }): Pro
     const items: TextItem[] = [];
     for (const item of content.items) {
       if (!('str' in item) || item.str === '') continue;
-      items.push({ str: item.str, x: item.transform[4], y: item.transform[5], width: item.width, rtl: item.dir === 'rtl' });
+      items.push({ str: item.str, x: item.transform[4], y: item.transform[5], width: item.width, size: Math.hypot(item.transform[2], item.transform[3]), rtl: item.dir === 'rtl' });
     }
     // Pieces of one line share a base line; a few tenths of a point apart still count as one.
     const byHeight = [...items].sort((a, b) => b.y - a.y);
@@ -173,4 +175,14 @@ function rectangleOf(path: ArrayLike<number> | undefined, ctm: Matrix): Omit<Fil
   const height = Math.max(...ys) - y;
   const axisAligned = points.every((p) => [x, x + width].some((v) => Math.abs(v - p[0]) < 1e-3) && [y, y + height].some((v) => Math.abs(v - p[1]) < 1e-3));
   return axisAligned ? { x, y, width, height } : null;
+}
+
+/** How many pictures the page draws. */
+export async function paintedImages(bytes: Uint8Array, pageNumber = 1): Promise<number> {
+  const document = await open(bytes);
+  const page = await document.getPage(pageNumber);
+  const list = await page.getOperatorList();
+  const count = list.fnArray.filter((fn) => fn === OPS.paintImageXObject || fn === OPS.paintInlineImageXObject).length;
+  await document.destroy();
+  return count;
 }
