@@ -31,6 +31,9 @@ export function installTestHook(): void {
         import('./screens/bill/testing/line-lists-page').then((m) => m.showLineListsPage(start)),
       showWarePrintPanel: (keys?: readonly string[], group?: string) =>
         import('./screens/ware/print/ware-print-panel').then((m) => m.showWarePrintPanel(keys, group)),
+      invoiceBench: (template: string, lines: number, runs?: number) =>
+        import('./screens/bill/invoice/invoice-browser-bench').then((m) => m.runInvoiceBench(template, lines, runs)),
+      showInvoicePrintPanel: (billKey: string) => import('./screens/bill/invoice/invoice-print-panel').then((m) => m.showInvoicePrintPanel(billKey)),
     },
   });
 }

@@ -1,11 +1,18 @@
 import { toPersianDigit } from './digits';
 import { SnackType } from './enums';
 
+/** A button on the snack: what it says and what a tap on it does (the snack closes after). */
+export interface SnackAction {
+  readonly label: string;
+  readonly onTap: () => unknown;
+}
+
 export interface Snack {
   readonly id: number;
   /** The message as shown: its digits are Persian. */
   readonly message: string;
   readonly type: SnackType;
+  readonly action?: SnackAction;
 }
 
 type Listener = () => void;
@@ -20,8 +27,8 @@ export class SnackStore {
   private _nextId = 1;
   private readonly _listeners = new Set<Listener>();
 
-  show(message: string, type: SnackType = SnackType.normal): Snack {
-    const snack: Snack = { id: this._nextId++, message: toPersianDigit(message), type };
+  show(message: string, type: SnackType = SnackType.normal, action?: SnackAction): Snack {
+    const snack: Snack = { id: this._nextId++, message: toPersianDigit(message), type, ...(action ? { action } : {}) };
     this._set([...this._queue, snack]);
     return snack;
   }
@@ -54,8 +61,8 @@ export class SnackStore {
 export const snackStore = new SnackStore();
 
 /** Shows a message as a floating snack tinted by its kind. */
-export function showSnackBar(message: string, type: SnackType = SnackType.normal): void {
-  snackStore.show(message, type);
+export function showSnackBar(message: string, type: SnackType = SnackType.normal, action?: SnackAction): void {
+  snackStore.show(message, type, action);
 }
 
 /** The tint of each snack kind: blue, green, orange, red. */

@@ -25,6 +25,7 @@ import type { Links } from './links';
 import type { Permissions } from './permissions';
 import type { Pickers } from './pickers';
 import type { Preferences } from './preferences';
+import type { Print } from './print';
 import type { Secrets } from './secrets';
 import type { Share } from './share';
 import { createBrowserPlatform } from './browser';
@@ -48,6 +49,8 @@ export interface Platform {
   secrets: Secrets;
   /** Opening web links outside the app. */
   links: Links;
+  /** The system's print dialog for documents. */
+  print: Print;
 }
 
 let current: Platform | undefined;
@@ -100,5 +103,8 @@ export const platform: Platform = {
   },
   get links() {
     return getPlatform().links;
+  },
+  get print() {
+    return getPlatform().print;
   },
 };

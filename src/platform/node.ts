@@ -12,6 +12,7 @@ import type { PermissionKind, PermissionStatus } from './permissions';
 import { NodePermissions } from './permissions/node';
 import { NodePickers } from './pickers/node';
 import { NodePreferences } from './preferences/node';
+import { NodePrint } from './print/node';
 import { NodeSecrets } from './secrets/node';
 import { NodeShare } from './share/node';
 
@@ -40,6 +41,7 @@ export interface NodePlatform extends Platform {
   device: NodeDevice;
   preferences: NodePreferences;
   links: NodeLinks;
+  print: NodePrint;
 }
 
 export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
@@ -56,5 +58,6 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
     preferences: new NodePreferences(options.preferencesFile),
     secrets: new NodeSecrets(),
     links: new NodeLinks(),
+    print: new NodePrint(files),
   };
 }

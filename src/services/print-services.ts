@@ -1,19 +1,20 @@
+import { getPlatform } from '../platform';
+import type { PrintOutcome } from '../platform/print';
+import type { OutgoingFile } from '../platform/share';
 import { userProvider } from '../provider/user-provider';
 
 /**
- * The invoice panel's direct printing. A web page cannot open a raw connection to a network
- * printer, so nothing is sent: printing goes through the PDF view and the system's print
- * dialog instead.
+ * The invoice panel's printing. A web page cannot open a raw connection to
+ * the network printer at `printerIp`, so the document goes to the system's
+ * print dialog instead (on phones, to the viewer that prints it).
  */
 export class PrintServices {
   get printerIp(): string {
     return userProvider.printerIp;
   }
 
-  async printPriority(): Promise<void> {
-    void this.printerIp;
-    await this.escPosPrint();
+  /** Hands the document to printing; answers what became of it. */
+  async printPriority(document: OutgoingFile): Promise<PrintOutcome> {
+    return getPlatform().print.printPdf(document);
   }
-
-  async escPosPrint(): Promise<void> {}
 }

@@ -1,5 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { useRef, useSyncExternalStore, type PointerEvent, type ReactElement } from 'react';
@@ -8,6 +9,8 @@ import { snackColors, snackStore, type Snack } from '../../constants';
 const SNACK_WIDTH = 350;
 const SNACK_HEIGHT = 50;
 const SHOW_MS = 4000;
+// A snack that offers a button stays long enough to be read and tapped.
+const ACTION_SHOW_MS = 10_000;
 const SWIPE_DISMISS_PX = 80;
 
 /** Draws the snacks that `showSnackBar` asks for, one at a time. Mount it once at the app root. */
@@ -41,7 +44,7 @@ function SnackView({ snack }: { snack: Snack }): ReactElement {
   return (
     <Snackbar
       open
-      autoHideDuration={SHOW_MS}
+      autoHideDuration={snack.action ? ACTION_SHOW_MS : SHOW_MS}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ width: SNACK_WIDTH, maxWidth: 'calc(100vw - 16px)' }}
@@ -83,6 +86,18 @@ function SnackView({ snack }: { snack: Snack }): ReactElement {
         >
           {snack.message}
         </Box>
+        {snack.action && (
+          <Button
+            size="small"
+            onClick={() => {
+              dismiss();
+              void snack.action?.onTap();
+            }}
+            sx={{ position: 'relative', color: tint, fontWeight: 700, flexShrink: 0, whiteSpace: 'nowrap' }}
+          >
+            {snack.action.label}
+          </Button>
+        )}
         <IconButton aria-label="close" size="small" onClick={dismiss} sx={{ position: 'relative', color: 'white', mx: 0.5 }}>
           <CloseIcon fontSize="small" />
         </IconButton>

@@ -1,0 +1,47 @@
+// Making invoices in Chromium, in the page of the test build, once the PDF
+// code is loaded: an 80 mm roll of a 10-line bill and a two-page A4 invoice
+// of 40 lines, ten times each after a first run; prints the medians.
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { chromium } from 'playwright-core';
+// @ts-expect-error plain ES module shared with `npm start`
+import { startServer } from '../scripts/serve.mjs';
+
+const DIST = process.env.E2E_DIST ?? '.tmp/dist-e2e';
+
+type Win = { __druvoTest: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export async function run(): Promise<void> {
+  const server = (await startServer(DIST, 0)) as Server;
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  try {
+    const page = await (await browser.newContext({ viewport: { width: 800, height: 900 }, locale: 'fa-IR' })).newPage();
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await page.waitForFunction(() => '__druvoTest' in window && (window as unknown as Win).__druvoTest.pageStack.pages[0]?.name !== '/splash-screen', undefined, { timeout: 60_000 });
+    if (!(await page.evaluate(() => typeof (window as unknown as Win).__druvoTest.invoiceBench === 'function'))) {
+      console.log(`The build in ${DIST} has no invoice benchmark in its test hook; build a test build first.`);
+      return;
+    }
+    const cases: [string, string, number, number][] = [
+      ['roll invoice, 80 mm, 10 lines', 'p80mm', 10, 100],
+      ['A4 invoice, 40 lines, two pages', 'pA4', 40, 300],
+    ];
+    for (const [title, template, lines, target] of cases) {
+      const result = await page.evaluate(([t, n]) => (window as unknown as Win).__druvoTest.invoiceBench(t, n), [template, lines] as const);
+      const times = result.times as number[];
+      console.log(
+        `Chromium: ${title.padEnd(34)} median ${median(times).toFixed(0).padStart(4)} ms (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}), ` +
+          `target under ${target} ms; ${(result.bytes / 1024).toFixed(0)} KB`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+}
