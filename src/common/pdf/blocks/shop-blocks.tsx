@@ -18,6 +18,12 @@ export interface ShopIdentity {
   logoPath?: string | null;
 }
 
+/** The identity fields of the shop details (the settings mirror), copied for one document. */
+export function shopIdentityOf(source: ShopIdentity): ShopIdentity {
+  const { shopName, shopCode, description, address, phoneNumber, phoneNumber2, logoPath } = source;
+  return { shopName, shopCode, description, address, phoneNumber, phoneNumber2, logoPath };
+}
+
 /** Lines of the footer's texts, which must stay put whatever the page size. */
 const footerLineHeight = 1.5;
 

@@ -2,6 +2,7 @@
 // template from the bill and the shop details as they are at the tap, the
 // view through "cache pdf.pdf", and the hand-over to printing.
 import type { AssetLoader } from '../../../common/pdf/assets';
+import { shopIdentityOf } from '../../../common/pdf/blocks/shop-blocks';
 import { handOut, type HandOutResult } from '../../../common/pdf/hand-out';
 import { PdfApi, type PdfFile } from '../../../common/pdf/pdf-api';
 import type { ShopPicture } from '../../../common/pdf/pdf-error';
@@ -35,17 +36,7 @@ export function invoiceSettings(bill: Bill, env: InvoiceEnvironment, leaveOut: R
   const { user } = env;
   return {
     bill,
-    shop: {
-      shopName: user.shopName,
-      shopCode: user.shopCode,
-      description: user.description,
-      address: user.address,
-      phoneNumber: user.phoneNumber,
-      phoneNumber2: user.phoneNumber2,
-      logoPath: user.logoPath,
-      signaturePath: user.signaturePath,
-      stampPath: user.stampPath,
-    },
+    shop: { ...shopIdentityOf(user), signaturePath: user.signaturePath, stampPath: user.stampPath },
     // The bill's sums are in the main currency, whatever the screens show converted.
     currency: user.currency,
     language: env.language,

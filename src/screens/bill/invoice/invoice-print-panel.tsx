@@ -8,13 +8,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ActionButton } from '../../../common/buttons/action-button';
 import { askYesNo } from '../../../common/dialog/custom-alert';
 import { CustomDialog } from '../../../common/dialog/custom-dialog';
+import { FailureNotice, WaitingNotice } from '../../../common/dialog/panel-notices';
 import { showDialog } from '../../../common/dialog/dialog-host';
 import { DropListModel } from '../../../common/fields/drop-list-model';
 import { browserAssetLoader } from '../../../common/pdf/assets/browser';
 import { handOut } from '../../../common/pdf/hand-out';
 import { PdfApi } from '../../../common/pdf/pdf-api';
 import { PdfError, type ShopPicture } from '../../../common/pdf/pdf-error';
-import { black54, palette } from '../../../common/style/look';
+import { palette } from '../../../common/style/look';
 import { CText } from '../../../common/text/c-text';
 import { kPrintTemplateList, printTemplateCode, showSnackBar, SnackType } from '../../../constants';
 import { isPersian, pick, tr, useLocale } from '../../../l10n';
@@ -178,35 +179,9 @@ export function InvoicePrintPanel({ source, close }: InvoicePrintPanelProps) {
         <ActionButton label="چاپ نهایی" icon={Print} backgroundColor={palette.grey[900]} borderColor={indigo.A200} iconColor={indigo.A200} height={36} onPressed={() => printPdf(template, false)} />
         <ActionButton label="نمایش" icon={PictureAsPdf} backgroundColor={palette.grey[900]} borderColor={red.A200} iconColor={red.A200} height={36} onPressed={() => printPdf(template, true)} />
       </Box>
-      {failure !== null && (
-        <Box
-          data-testid="print-failure"
-          role="alert"
-          sx={{ alignSelf: 'stretch', padding: '8px 10px', borderRadius: '10px', border: `1px solid ${palette.red[500]}`, backgroundColor: palette.red[50] }}
-        >
-          <CText text={failure} size={12} color={palette.red[900]} />
-        </Box>
-      )}
+      {failure !== null && <FailureNotice text={failure} />}
       {waiting && (
-        <Box
-          data-testid="print-waiting"
-          role="status"
-          sx={{
-            alignSelf: 'stretch',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: '8px',
-            flexWrap: 'wrap',
-            padding: '8px 10px',
-            borderRadius: '10px',
-            border: `1px solid ${palette.orange[500]}`,
-            backgroundColor: palette.orange[50],
-          }}
-        >
-          <CText text={pick('فاکتور آماده است؛ برای ادامه دکمه را بزنید.', 'The invoice is ready; tap the button to go on.')} size={12} color={black54} />
-          <ActionButton label={waiting.label} icon={OpenInNew} backgroundColor={palette.indigo[500]} borderColor={teal.A400} iconColor={teal.A400} height={32} onPressed={waiting.send} />
-        </Box>
+        <WaitingNotice text={pick('فاکتور آماده است؛ برای ادامه دکمه را بزنید.', 'The invoice is ready; tap the button to go on.')} label={waiting.label} icon={OpenInNew} onSend={waiting.send} />
       )}
     </Box>
   );

@@ -2,6 +2,7 @@
 // make of the handed-over wares, and the builder settings read from the shop
 // record and the settings mirror at the moment of printing.
 import type { AssetLoader } from '../../../common/pdf/assets';
+import { shopIdentityOf } from '../../../common/pdf/blocks/shop-blocks';
 import { defaultPrintFont, isPrintFont } from '../../../common/pdf/fonts/print-fonts';
 import type { PdfFile } from '../../../common/pdf/pdf-api';
 import { stringToDouble } from '../../../constants';
@@ -140,15 +141,7 @@ export function printSettings(list: readonly Ware[], choices: WarePrintChoices, 
     // Prices are converted only where a rate is known; the document's currency label follows.
     currency: { code: user.currency, alternativeCode: user.alternativeCurrency, showAlternative: conversionRate(user) !== null },
     saleLabels: shop ? [0, 1, 2].map((index) => WareTools.getSaleFieldLabel(index, shop)) : [],
-    shop: {
-      shopName: user.shopName,
-      shopCode: user.shopCode,
-      description: user.description,
-      address: user.address,
-      phoneNumber: user.phoneNumber,
-      phoneNumber2: user.phoneNumber2,
-      logoPath: user.logoPath,
-    },
+    shop: shopIdentityOf(user),
     priceOf: storedWarePrices.priceOf,
     listPriceOf: storedWarePrices.listPriceOf,
     files: env.files,

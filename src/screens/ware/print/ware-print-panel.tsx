@@ -10,6 +10,7 @@ import { ActionButton } from '../../../common/buttons/action-button';
 import { CheckButton } from '../../../common/buttons/check-button';
 import { useTextController } from '../../../common/controller/use-text-controller';
 import { CustomDialog } from '../../../common/dialog/custom-dialog';
+import { FailureNotice, WaitingNotice } from '../../../common/dialog/panel-notices';
 import { showDialog } from '../../../common/dialog/dialog-host';
 import { CounterTextfield } from '../../../common/fields/counter-textfield';
 import { DropListModel } from '../../../common/fields/drop-list-model';
@@ -17,7 +18,7 @@ import { browserAssetLoader } from '../../../common/pdf/assets/browser';
 import { printFontNames } from '../../../common/pdf/fonts/print-fonts';
 import { PdfApi, type PdfFile } from '../../../common/pdf/pdf-api';
 import { PdfError } from '../../../common/pdf/pdf-error';
-import { black12, black54, palette } from '../../../common/style/look';
+import { black12, palette } from '../../../common/style/look';
 import { CText } from '../../../common/text/c-text';
 import { printTypes, printTypeTranslate, showSnackBar, SnackType, sortKeys, sortTranslate } from '../../../constants';
 import { isPersian, pick, tr, useLocale } from '../../../l10n';
@@ -224,16 +225,8 @@ export function WarePrintPanel({ wareKeys, subGroup: openingGroup, close }: Ware
           <CounterTextfield label={tr('Text Scale')} controller={textScale} decimal step={0.1} min={textScaleRange.min} max={textScaleRange.max} width="100%" />
         </Box>
       </Row>
-      {failure !== null && (
-        <Box
-          data-testid="print-failure"
-          role="alert"
-          sx={{ padding: '8px 10px', borderRadius: '10px', border: `1px solid ${palette.red[500]}`, backgroundColor: palette.red[50] }}
-        >
-          <CText text={failure} size={12} color={palette.red[900]} />
-        </Box>
-      )}
-      {waiting && <WaitingNotice waiting={waiting} onSend={() => send(waiting.file, waiting.action, true)} />}
+      {failure !== null && <FailureNotice text={failure} />}
+      {waiting && <WaitingFileNotice waiting={waiting} onSend={() => send(waiting.file, waiting.action, true)} />}
     </Box>
   );
 
@@ -265,39 +258,15 @@ export function WarePrintPanel({ wareKeys, subGroup: openingGroup, close }: Ware
 }
 
 /** The ready file and the button that hands it out from a fresh tap. */
-function WaitingNotice({ waiting, onSend }: { waiting: WaitingFile; onSend: () => Promise<void> }) {
+function WaitingFileNotice({ waiting, onSend }: { waiting: WaitingFile; onSend: () => Promise<void> }) {
   const open = waiting.action === 'open';
   return (
-    <Box
-      data-testid="print-waiting"
-      role="status"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: '8px',
-        flexWrap: 'wrap',
-        padding: '8px 10px',
-        borderRadius: '10px',
-        border: `1px solid ${palette.orange[500]}`,
-        backgroundColor: palette.orange[50],
-      }}
-    >
-      <CText
-        text={pick(`فایل «\u2068${waiting.file.name}\u2069» آماده است؛ برای ${open ? 'باز کردن' : 'اشتراک‌گذاری'} آن دکمه را بزنید.`, `"${waiting.file.name}" is ready; tap the button to ${open ? 'open' : 'share'} it.`)}
-        size={12}
-        color={black54}
-      />
-      <ActionButton
-        label={open ? pick('باز کردن فایل', 'Open file') : tr('Share')}
-        icon={open ? OpenInNew : Share}
-        backgroundColor={palette.indigo[500]}
-        borderColor={palette.teal.A400}
-        iconColor={palette.teal.A400}
-        height={32}
-        onPressed={onSend}
-      />
-    </Box>
+    <WaitingNotice
+      text={pick(`فایل «\u2068${waiting.file.name}\u2069» آماده است؛ برای ${open ? 'باز کردن' : 'اشتراک‌گذاری'} آن دکمه را بزنید.`, `"${waiting.file.name}" is ready; tap the button to ${open ? 'open' : 'share'} it.`)}
+      label={open ? pick('باز کردن فایل', 'Open file') : tr('Share')}
+      icon={open ? OpenInNew : Share}
+      onSend={onSend}
+    />
   );
 }
 
