@@ -5,21 +5,32 @@ import type { TypeRegistry } from '../registry/type-registry';
 import { BinaryReaderImpl } from './binary-reader-impl';
 import type { Frame } from './frame';
 
-/** Where parsed frames go: the keystore's `insert`, called without change events. */
+/**
+ * Where parsed frames go: the keystore's `insert`, called without change events, or its `load`,
+ * which takes all the good frames at once, in file order.
+ */
 export interface FrameSink {
   insert(frame: Frame, notify: boolean): unknown;
+  load?(frames: readonly Frame[]): void;
 }
 
 export function framesFromBytes(bytes: Uint8Array, keystore: FrameSink, registry: TypeRegistry): number {
   const reader = new BinaryReaderImpl(bytes, registry);
+  const frames: Frame[] | null = keystore.load ? [] : null;
+  let result = -1;
   while (reader.availableBytes > 0) {
     const offset = reader.usedBytes;
     const frame = reader.readFrame(offset);
     // The file's recovery point: everything from here on is cut off, good frames behind it included.
-    if (frame === null) return offset;
-    keystore.insert(frame, false);
+    if (frame === null) {
+      result = offset;
+      break;
+    }
+    if (frames !== null) frames.push(frame);
+    else keystore.insert(frame, false);
   }
-  return -1;
+  if (frames !== null) keystore.load!(frames);
+  return result;
 }
 
 export const FrameHelper = { framesFromBytes };

@@ -213,8 +213,8 @@ export class BoxImpl<E = unknown> implements Box<E> {
    */
   private async writeBatch(frames: Frame[]): Promise<void> {
     this.checkOpen();
-    const before = frames.map((frame) => this.keystore.get(frame.key) ?? null);
-    if (!this.keystore.beginTransaction(frames)) return;
+    const before: (Frame | null)[] = new Array(frames.length);
+    if (!this.keystore.beginTransaction(frames, before)) return;
     this.pending.push({ frames, before });
     const clearsBefore = this.clears;
 

@@ -127,6 +127,13 @@ describe('Keystore transactions', () => {
       [[1, 'v0']],
       [[1, 'x'], [1, 'y'], [1, 'v0']],
     ],
+    [
+      'a failed batch naming a new key twice takes the key out again',
+      [],
+      [['begin', [new Frame(1, 'x'), new Frame(1, 'y')]], ['cancel']],
+      [],
+      [[1, 'x'], [1, 'y'], [1, null]],
+    ],
     ['a batch that changes nothing is not queued', [], [['begin', [Frame.deleted(1)], false]], [], []],
     [
       'two pending on one key, the first failing: the second keeps its value silently',
@@ -267,5 +274,99 @@ describe('Keystore and stored objects', () => {
     expect(inIndex.label).toBe(held);
     expect([inIndex.box, inIndex.key]).toEqual([box, 1]);
     for (const label of detached) expect(items.get(label)!.isInBox).toBe(false);
+  });
+});
+
+/** A small seeded generator, so a failing run can be repeated. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), a | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Frames over a few dozen keys, integers and texts, with repeats, deletions and new objects. */
+function randomFrames(random: () => number, count: number): Frame[] {
+  const key = (): BrelKey => (random() < 0.5 ? Math.floor(random() * 40) : `k${Math.floor(random() * 40)}`);
+  return Array.from({ length: count }, () => {
+    const roll = random();
+    if (roll < 0.2) return Frame.deleted(key());
+    return new Frame(key(), roll < 0.6 ? new Item(`i${Math.floor(random() * 1000)}`) : Math.floor(random() * 1000));
+  });
+}
+
+function stateOf(keystore: Keystore) {
+  const frames = [...keystore.frames];
+  return {
+    entries: frames.map((f) => [f.key, f.value]),
+    attached: frames.every((f) => !(f.value instanceof Item) || (f.value.box === keystore.box && f.value.key === f.key)),
+    deleted: keystore.deletedEntries,
+    length: keystore.length,
+  };
+}
+
+describe('Keystore bulk paths agree with entering frames one by one', () => {
+  it.each([1, 2, 3, 4])('a box file read at open (seed %i)', (seed) => {
+    const random = seeded(seed);
+    const frames = randomFrames(random, 400);
+    const [bulk, single] = [new Keystore(boxNamed('b')), new Keystore(boxNamed('b'))];
+    bulk.load(frames);
+    const values = new Map(frames.map((f) => [f, f.value]));
+    for (const frame of frames) single.insert(new Frame(frame.key, values.get(frame) instanceof Item ? new Item((values.get(frame) as Item).label) : values.get(frame), frame.deleted), false);
+    const strip = (s: ReturnType<typeof stateOf>) => ({ ...s, entries: s.entries.map(([k, v]) => [k, v instanceof Item ? v.label : v]) });
+    expect(strip(stateOf(bulk))).toEqual(strip(stateOf(single)));
+    expect(bulk.autoIncrement()).toBe(single.autoIncrement());
+    // Objects whose entry a later frame replaced never entered the box.
+    const held = new Set([...bulk.frames].map((f) => f.value));
+    for (const frame of frames) if (frame.value instanceof Item && !held.has(frame.value)) expect(frame.value.isInBox).toBe(false);
+  });
+
+  it.each([1, 2, 3, 4])('a large batch, kept and then undone (seed %i)', async (seed) => {
+    const random = seeded(seed);
+    const initial = randomFrames(random, 60).filter((f) => !f.deleted);
+    const batch = randomFrames(random, 200);
+    const twins = new Map<unknown, unknown>();
+    const copy = (f: Frame) => new Frame(f.key, twins.get(f.value) ?? (f.value instanceof Item ? new Item(f.value.label) : f.value), f.deleted);
+    const [bulk, single] = [new Keystore(boxNamed('b')), new Keystore(boxNamed('b'))];
+    for (const frame of initial) {
+      const twin = copy(frame);
+      bulk.insert(frame, false);
+      single.insert(twin, false);
+      if (frame.value instanceof Item) twins.set(frame.value, twin.value);
+    }
+    // Stored objects saved again under their own keys, among the new ones.
+    for (const frame of [...bulk.frames]) {
+      if (frame.value instanceof Item && random() < 0.5) batch.splice(Math.floor(random() * batch.length), 0, new Frame(frame.key, frame.value));
+    }
+    const before = stateOf(bulk);
+    const heard: [BrelKey, unknown][][] = [[], []];
+    [bulk, single].forEach((k, i) => k.watch().listen((e) => heard[i].push([e.key, e.value instanceof Item ? e.value.label : e.value])));
+    const held: (Frame | null)[] = [];
+    const expectedHeld = batch.map((f) => bulk.get(f.key) ?? null);
+    expect(bulk.beginTransaction(batch, held)).toBe(true);
+    for (const frame of batch) single.insert(copy(frame));
+    await tick();
+    const strip = (s: ReturnType<typeof stateOf>) => ({ ...s, entries: s.entries.map(([k, v]) => [k, v instanceof Item ? v.label : v]) });
+    expect(strip(stateOf(bulk))).toEqual(strip(stateOf(single)));
+    expect(heard[0]).toEqual(heard[1]);
+    expect(held).toEqual(expectedHeld);
+
+    // Undone: the index is as before, and replaying the undo's events on the batch's result gives it.
+    const after = new Map(stateOf(bulk).entries.map(([k, v]) => [k, v]));
+    heard[0].length = 0;
+    bulk.cancelTransaction();
+    await tick();
+    expect(stateOf(bulk).entries).toEqual(before.entries);
+    expect(stateOf(bulk).attached).toBe(true);
+    for (const frame of batch) if (frame.value instanceof Item && ![...bulk.frames].some((f) => f.value === frame.value)) expect(frame.value.isInBox).toBe(false);
+    const labels = new Map(before.entries.map(([k, v]) => [k, v instanceof Item ? v.label : v]));
+    for (const [k, v] of heard[0]) {
+      if (v === null && !labels.has(k as BrelKey)) after.delete(k as BrelKey);
+      else after.set(k as BrelKey, v);
+    }
+    expect(new Map([...after].map(([k, v]) => [k, v instanceof Item ? v.label : v]))).toEqual(labels);
   });
 });

@@ -13,7 +13,7 @@ import { Frame } from '../binary/frame';
 import { BrelError } from '../brel-error';
 import { BrelObject, type ObjectBox, attachObject, detachObject } from '../object/brel-object';
 import { type BoxEventStream, BoxEvent, ChangeNotifier } from '../util/change-notifier';
-import type { BrelKey } from '../util/keys';
+import { type BrelKey, defaultKeyComparator } from '../util/keys';
 import { IndexableSkipList } from './skip-list';
 
 export type KeystoreBox = ObjectBox;
@@ -30,27 +30,29 @@ function objectOf(frame: Frame | undefined): BrelObject | null {
   return frame !== undefined && frame.value instanceof BrelObject ? frame.value : null;
 }
 
-/**
- * Whether every stored object in the batch is in no box yet and appears once: such a batch (a
- * bulk put of new records, or one without stored objects) always passes the batch check, which
- * then needs no walk through the index.
- */
-function onlyNewObjects(frames: readonly Frame[]): boolean {
-  let first: BrelObject | null = null;
-  let seen: Set<BrelObject> | null = null;
-  for (let i = 0; i < frames.length; i++) {
-    const value = frames[i].value;
-    if (!(value instanceof BrelObject)) continue;
-    if (value.box !== null) return false;
-    if (first === null) {
-      first = value;
-      continue;
+/** Below this many frames a batch enters the index frame by frame; from it on, in key order. */
+const KEY_ORDER_BATCH = 16;
+
+const byKey = (a: Frame, b: Frame) => defaultKeyComparator(a.key, b.key);
+
+/** For each frame of a batch, the position of the batch's first frame under the same key. */
+function firstOfKey(frames: readonly Frame[]): number[] {
+  const first = new Array<number>(frames.length);
+  if (frames.length < KEY_ORDER_BATCH) {
+    for (let i = 0; i < frames.length; i++) {
+      let j = 0;
+      while (frames[j].key !== frames[i].key) j++;
+      first[i] = j;
     }
-    seen ??= new Set([first]);
-    if (seen.has(value)) return false;
-    seen.add(value);
+    return first;
   }
-  return true;
+  const seen = new Map<BrelKey, number>();
+  for (let i = 0; i < frames.length; i++) {
+    const at = seen.get(frames[i].key);
+    if (at === undefined) seen.set(frames[i].key, i);
+    first[i] = at ?? i;
+  }
+  return first;
 }
 
 export class Keystore<E = unknown> {
@@ -147,11 +149,51 @@ export class Keystore<E = unknown> {
   }
 
   /**
+   * Enters the frames of a box file in file order, without events: the same outcome as `insert` of
+   * each, but the frames are sorted by key (file order kept within a key) and the index is built in
+   * one pass, instead of being walked once per frame.
+   */
+  load(frames: readonly Frame[]): void {
+    if (this.store.length > 0 || frames.length < KEY_ORDER_BATCH) {
+      for (const frame of frames) this.insert(frame, false);
+      return;
+    }
+    // A stable sort: the frames of one key stay in file order, and the last one decides.
+    const sorted = frames.slice().sort(byKey);
+    const keys: BrelKey[] = [];
+    const held: Frame[] = [];
+    let i = 0;
+    while (i < sorted.length) {
+      const key = sorted[i].key;
+      let current: Frame | null = null;
+      for (; i < sorted.length && sorted[i].key === key; i++) {
+        const frame = sorted[i];
+        if (current !== null) this.deletedCount++;
+        if (frame.deleted) {
+          current = null;
+          continue;
+        }
+        if (typeof key === 'number' && key > this.autoIncrementValue) this.autoIncrementValue = key;
+        current = frame;
+      }
+      if (current === null) continue;
+      // Objects read from a file are new; only the one that stays enters the box.
+      const value = current.value;
+      if (value instanceof BrelObject) {
+        this.checkObject(value.box, value.key, key);
+        attachObject(value, this.box, key);
+      }
+      keys.push(key);
+      held.push(current);
+    }
+    this.store.fill(keys, held);
+  }
+
+  /**
    * Checks the stored-object rules for the whole batch before any of it enters the index, following
    * the attachments the batch itself makes, so a refused batch changes nothing and tells no one.
    */
   private checkBatch(frames: readonly Frame[]): void {
-    if (onlyNewObjects(frames)) return;
     const valueAt = new Map<BrelKey, unknown>();
     const placed = new Map<BrelObject, BrelKey | null>();
     const current = (key: BrelKey): unknown => (valueAt.has(key) ? valueAt.get(key) : this.store.get(key)?.value);
@@ -170,19 +212,104 @@ export class Keystore<E = unknown> {
     }
   }
 
-  /** Enters a batch and queues one event per changed key; returns whether anything changed. */
-  beginTransaction(frames: readonly Frame[]): boolean {
-    this.checkBatch(frames);
+  /**
+   * Whether the batch passes the batch check without a walk through the index: every stored object
+   * in it is new, or already this box's under the frame's key (saved again), and none appears under
+   * two keys. New objects are attached on the way, so one met again under another key shows as
+   * attached elsewhere; when the answer is no, those attachments are undone.
+   */
+  private claimObjects(frames: readonly Frame[]): boolean {
+    const claimed: BrelObject[] = [];
+    for (let i = 0; i < frames.length; i++) {
+      const frame = frames[i];
+      const value = frame.value;
+      if (frame.deleted || !(value instanceof BrelObject)) continue;
+      if (value.box === null) {
+        attachObject(value, this.box, frame.key);
+        claimed.push(value);
+      } else if (value.box !== this.box || value.key !== frame.key) {
+        for (const obj of claimed) detachObject(obj);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /**
+   * Enters a batch and queues one event per changed frame, in batch order; returns whether anything
+   * changed. When `before` is given, it receives for each frame the one the index held for its key
+   * before the batch (null for none).
+   */
+  beginTransaction(frames: readonly Frame[], before?: (Frame | null)[]): boolean {
     const transaction: KeyTransaction = { added: [], deleted: new Map() };
-    for (const frame of frames) {
-      if (!frame.deleted) transaction.added.push(frame.key);
-      const displaced = this.insert(frame);
-      // A key the batch names twice keeps the frame from before the batch, not the batch's own.
-      if (displaced !== null && !transaction.deleted.has(frame.key)) transaction.deleted.set(frame.key, displaced);
+    const claimed = this.claimObjects(frames);
+    if (claimed && frames.length >= KEY_ORDER_BATCH) {
+      this.enterInKeyOrder(frames, transaction, before);
+    } else {
+      if (!claimed) this.checkBatch(frames);
+      const first = firstOfKey(frames);
+      for (let i = 0; i < frames.length; i++) {
+        const frame = frames[i];
+        if (!frame.deleted) transaction.added.push(frame.key);
+        const displaced = this.insert(frame);
+        // A key the batch names twice keeps the frame from before the batch, not the batch's own.
+        if (first[i] === i && displaced !== null) transaction.deleted.set(frame.key, displaced);
+        if (before) before[i] = first[i] === i ? displaced : before[first[i]];
+      }
     }
     if (transaction.added.length === 0 && transaction.deleted.size === 0) return false;
     this.transactions.push(transaction);
     return true;
+  }
+
+  /**
+   * A large batch that passes the object rules: the index takes its frames in key order, each walk
+   * starting where the last one stopped; then, in batch order, the counts, the attachments and the
+   * events follow as `insert` of each frame would have made them.
+   */
+  private enterInKeyOrder(frames: readonly Frame[], transaction: KeyTransaction, before?: (Frame | null)[]): void {
+    const n = frames.length;
+    const order = new Array<number>(n);
+    for (let i = 0; i < n; i++) order[i] = i;
+    // Sorted stably: the frames of one key keep their batch order.
+    order.sort((a, b) => defaultKeyComparator(frames[a].key, frames[b].key) || a - b);
+    const displaced = new Array<Frame | undefined>(n);
+    const beforeBatch = new Array<Frame | null>(n);
+    const first = new Array<boolean>(n);
+    this.store.beginRun();
+    try {
+      let groupBefore: Frame | null = null;
+      for (let k = 0; k < n; k++) {
+        const i = order[k];
+        const frame = frames[i];
+        const starts = k === 0 || frames[order[k - 1]].key !== frame.key;
+        const out = frame.deleted ? this.store.delete(frame.key) : this.store.insert(frame.key, frame);
+        if (starts) groupBefore = out ?? null;
+        displaced[i] = out;
+        beforeBatch[i] = groupBefore;
+        first[i] = starts;
+      }
+    } finally {
+      this.store.endRun();
+    }
+    for (let i = 0; i < n; i++) {
+      const frame = frames[i];
+      const key = frame.key;
+      const out = displaced[i];
+      if (out !== undefined) {
+        this.deletedCount++;
+        const old = objectOf(out);
+        if (old !== null && old !== frame.value) detachObject(old);
+        if (first[i]) transaction.deleted.set(key, out);
+      }
+      if (!frame.deleted) {
+        transaction.added.push(key);
+        if (typeof key === 'number' && key > this.autoIncrementValue) this.autoIncrementValue = key;
+        if (frame.value instanceof BrelObject) attachObject(frame.value, this.box, key);
+      }
+      if (!frame.deleted || out !== undefined) this.notifier.notify(frame);
+      if (before) before[i] = beforeBatch[i];
+    }
   }
 
   /** The oldest pending batch reached the file: keep it. */

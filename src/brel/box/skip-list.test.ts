@@ -63,7 +63,20 @@ describe('IndexableSkipList', () => {
       expect({ step, what, got }).toEqual({ step, what, got: want });
     for (let step = 0; step < 12000; step++) {
       const roll = random();
-      if (roll < 0.5) {
+      if (roll < 0.02) {
+        // A run: a few inserts and deletes in ascending key order, a repeated key among them.
+        const keys = Array.from({ length: 1 + Math.floor(random() * 40) }, randomKey);
+        keys.push(keys[0]);
+        keys.sort(defaultKeyComparator);
+        list.beginRun();
+        for (const key of keys) {
+          const remove = random() < 0.3;
+          const got = remove ? list.delete(key) : list.insert(key, step);
+          const want = remove ? model.delete(key) : model.insert(key, step);
+          if (got !== want) mismatch(step, `run ${remove ? 'delete' : 'insert'} ${key}`, got, want);
+        }
+        list.endRun();
+      } else if (roll < 0.5) {
         const key = randomKey();
         const got = list.insert(key, step);
         const want = model.insert(key, step);
@@ -89,6 +102,23 @@ describe('IndexableSkipList', () => {
         }
       }
     }
+  });
+
+  it('fills from sorted entries and then behaves as one built by inserts', () => {
+    const random = mulberry32(4);
+    const list = new IndexableSkipList<BrelKey, number>(undefined, mulberry32(5));
+    const model = new SortedModel();
+    const keys = [...new Set(Array.from({ length: 3000 }, () => Math.floor(random() * 10_000)))].sort((a, b) => a - b);
+    list.fill(keys, keys.map((k) => -k));
+    for (const key of keys) model.insert(key, -key);
+    for (let step = 0; step < 3000; step++) {
+      const key = Math.floor(random() * 10_000);
+      if (random() < 0.5) expect(list.insert(key, step)).toBe(model.insert(key, step));
+      else expect(list.delete(key)).toBe(model.delete(key));
+    }
+    expect([...list.keys()]).toEqual(model.keys);
+    for (let i = 0; i < model.keys.length; i += 7) expect(list.keyAt(i)).toBe(model.keys[i]);
+    expect(() => list.fill([1], [1])).toThrow();
   });
 
   it('empties down to nothing and fills again', () => {

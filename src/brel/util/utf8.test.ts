@@ -22,6 +22,16 @@ describe('UTF-8 of short and long texts', () => {
     expect(decodeUtf8(bytes, 3, 3 + written)).toBe(strict.decode(expected));
   });
 
+  it('gives back the right text for every short text among thousands, repeated ones shared', () => {
+    // Far more texts than the table of shared texts has places, so places are taken over and
+    // texts of one length meet in one place.
+    const texts = Array.from({ length: 20_000 }, (_, i) => (i % 3 === 0 ? 'عدد' : `${'کد'.repeat(i % 7)}${i % 1000}`));
+    for (const text of texts) {
+      const bytes = native.encode(text);
+      expect(decodeUtf8(bytes, 0, bytes.length)).toBe(text);
+    }
+  });
+
   it.each([
     ['a stray continuation byte', [0x61, 0x80]],
     ['a cut two-byte sequence', [0xd8]],

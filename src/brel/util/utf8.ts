@@ -69,9 +69,41 @@ export function encodeUtf8(text: string): Uint8Array {
   return encoder.encode(text);
 }
 
+// Short texts repeat across the records of a box: units, groups, colours, a shop's few
+// descriptions. A small table of recently decoded ones, looked up by a hash of their bytes, hands
+// the same string back for the same bytes, so a box of 100,000 wares holds one "piece", not
+// 100,000, and opening it makes that much less for the collector. Strings cannot be changed, so
+// sharing one is never seen.
+const SHARED_MAX_BYTES = 32;
+const SHARED_SLOTS = 4096;
+const sharedText = new Array<string | null>(SHARED_SLOTS).fill(null);
+const sharedLength = new Uint8Array(SHARED_SLOTS);
+const sharedBytes = new Uint8Array(SHARED_SLOTS * SHARED_MAX_BYTES);
+
+function decodeShared(bytes: Uint8Array, start: number, end: number): string {
+  const n = end - start;
+  let hash = 0x811c9dc5;
+  for (let i = start; i < end; i++) hash = Math.imul(hash ^ bytes[i], 0x01000193);
+  const slot = (hash ^ (hash >>> 16)) & (SHARED_SLOTS - 1);
+  const base = slot * SHARED_MAX_BYTES;
+  const held = sharedText[slot];
+  if (held !== null && sharedLength[slot] === n) {
+    let i = 0;
+    while (i < n && sharedBytes[base + i] === bytes[start + i]) i++;
+    if (i === n) return held;
+  }
+  const text = decodeShort(bytes, start, end) ?? decoder.decode(bytes.subarray(start, end));
+  sharedText[slot] = text;
+  sharedLength[slot] = n;
+  sharedBytes.set(bytes.subarray(start, end), base);
+  return text;
+}
+
 /** Decodes bytes `start` to `end` straight from the given array, without copying. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
   const n = end - start;
+  if (n === 0) return '';
+  if (n <= SHARED_MAX_BYTES) return decodeShared(bytes, start, end);
   if (n <= TINY_TEXT || (n <= SHORT_TEXT && bytes[start] >= 0x80)) {
     const text = decodeShort(bytes, start, end);
     if (text !== null) return text;
