@@ -1,53 +1,31 @@
 // The box store on the browser backend against IndexedDB doing the same work, in one page of
-// Chromium against a test build (E2E_DIST, or one built here into .tmp/dist-bench-brel):
-//   open: open and index a box of 100,000 ware-like records / open the database, getAll and decode
-//   single puts: 10,000 awaited durable puts / 10,000 one-put transactions, durability 'strict'
-// Ratios are box store ÷ IndexedDB: below 1 the box store is faster. Prints figures; never fails.
-import { spawnSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { chromium } from 'playwright-core';
-// @ts-expect-error plain ES module shared with `npm start`
-import { startServer } from '../scripts/serve.mjs';
+// Chromium with a persistent profile on disk, as the installed app runs (test build: E2E_DIST, or
+// one built here):
+//   open: open and index a box of 100,000 and of 300,000 ware-like records / open the database,
+//         getAll and decode
+//   single puts: awaited durable puts / one-put transactions of durability 'strict', beside the
+//         raw append + flush of a sync access handle in a worker (and with a message round trip)
+// Each figure is min / median / max over the rounds; ratios are box store ÷ peer within a round.
+// Prints figures; never fails.
+import type { BrelBenchResult } from '../src/brel/io/browser-bench';
+import { openApp } from './lib/chromium';
+import { formatSpread, goal, spread } from './lib/stats';
 
-const RECORDS = 100_000;
-const PUTS = 10_000;
-
-interface Result {
-  supported: boolean;
-  records: number;
-  puts: number;
-  boxOpenMs: number;
-  idbReadMs: number;
-  boxPutsMs: number;
-  idbPutsMs: number;
-}
-
-function testBuild(): string | null {
-  if (process.env.E2E_DIST) return process.env.E2E_DIST;
-  const dir = '.tmp/dist-bench-brel';
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir'], { env: { ...process.env, VITE_GALLERY: '1' }, stdio: 'ignore' });
-  return build.status === 0 ? dir : null;
-}
+const SIZES = [100_000, 300_000];
+const PUTS = 2_000;
+const ROUNDS = 3;
 
 export async function run(): Promise<void> {
-  const dist = testBuild();
-  if (dist === null) {
+  const app = await openApp({ waitForStart: false });
+  if (app === null) {
     console.log('box store vs IndexedDB: the test build failed; no figures.');
     return;
   }
-  const server = (await startServer(dist, 0)) as Server;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage();
-    // tsx names functions through a helper that the page does not have.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await page.waitForFunction(() => '__druvoTest' in window);
-    const result = await page.evaluate(
+    const result = await app.page.evaluate(
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      async (options) => (window as any).__druvoTest.brelBench?.(options) as Promise<Result> | undefined,
-      { records: RECORDS, puts: PUTS, rounds: 3 },
+      async (options) => (window as any).__druvoTest.brelBench?.(options) as Promise<BrelBenchResult> | undefined,
+      { sizes: SIZES, puts: PUTS, rounds: ROUNDS },
     );
     if (!result) {
       console.log('box store vs IndexedDB: this build has no benchmark hook; no figures.');
@@ -57,18 +35,34 @@ export async function run(): Promise<void> {
       console.log('box store vs IndexedDB: this browser has no origin-private file system; no figures.');
       return;
     }
-    const ratio = (a: number, b: number) => (a / b).toFixed(2);
-    console.log(
-      `open and index ${result.records} records: box ${result.boxOpenMs.toFixed(0)} ms, IndexedDB getAll + decode ${result.idbReadMs.toFixed(0)} ms, ratio ${ratio(result.boxOpenMs, result.idbReadMs)} (median of 3)`,
-    );
-    console.log(
-      `${result.puts} single durable puts: box ${result.boxPutsMs.toFixed(0)} ms (${(result.boxPutsMs / result.puts).toFixed(3)} ms each), ` +
-        `IndexedDB strict ${result.idbPutsMs.toFixed(0)} ms (${(result.idbPutsMs / result.puts).toFixed(3)} ms each), ratio ${ratio(result.boxPutsMs, result.idbPutsMs)}`,
-    );
+    console.log(`Chromium, persistent profile ${result.onDisk ? 'on disk' : 'NOT on disk (figures say little)'}; min / median / max of ${ROUNDS} rounds`);
+    const perRecord: number[] = [];
+    for (const open of result.opens) {
+      const ratios = spread(open.boxOpenMs.map((ms, i) => ms / open.idbReadMs[i]));
+      const box = spread(open.boxOpenMs);
+      const idb = spread(open.idbReadMs);
+      perRecord.push((box.median * 1000) / open.records);
+      console.log(`open and index ${open.records.toLocaleString('en')}: box ${formatSpread(box, 0)} ms, IndexedDB getAll + decode ${formatSpread(idb, 0)} ms`);
+      console.log(
+        `  ratio ${formatSpread(ratios)}  (${goal(ratios.median, '≤', 0.3)})   per record: box ${((box.median * 1000) / open.records).toFixed(1)} µs, IndexedDB ${((idb.median * 1000) / open.records).toFixed(1)} µs`,
+      );
+    }
+    if (perRecord.length === 2) {
+      const growth = perRecord[1] / perRecord[0];
+      console.log(`open per record at ${SIZES[1].toLocaleString('en')} ÷ at ${SIZES[0].toLocaleString('en')}: ${growth.toFixed(2)}  (goal: linear, ${goal(growth, '≤', 1.1)})`);
+    }
+    const box = spread(result.boxPutMs);
+    const idb = spread(result.idbPutMs);
+    const raw = spread(result.rawAppendMs);
+    const trip = spread(result.rawTripMs);
+    const vsIdb = spread(result.boxPutMs.map((ms, i) => ms / result.idbPutMs[i]));
+    const vsRaw = spread(result.boxPutMs.map((ms, i) => ms / result.rawAppendMs[i]));
+    console.log(`single durable put (${result.puts.toLocaleString('en')} per round): box ${formatSpread(box, 3)} ms, IndexedDB strict ${formatSpread(idb, 3)} ms`);
+    console.log(`  raw append + flush in a worker ${formatSpread(raw, 3)} ms; with a message round trip from the page ${formatSpread(trip, 3)} ms`);
+    console.log(`  box ÷ IndexedDB ${formatSpread(vsIdb)}  (${goal(vsIdb.median, '≤', 0.5)});  box ÷ raw ${formatSpread(vsRaw)}  (${goal(vsRaw.median, '≤', 1.5)})`);
   } catch (error) {
     console.log(`box store vs IndexedDB stopped: ${error instanceof Error ? error.message : String(error)}`);
   } finally {
-    await browser.close();
-    server.close();
+    await app.close();
   }
 }

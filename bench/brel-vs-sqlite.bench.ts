@@ -1,12 +1,15 @@
 // Public API: run() — the box store on Node's file system against SQLite (better-sqlite3) doing
 // the same work, in one run, over ware-like records:
-//   open: open and index a box of 100,000 records / open the database and read and decode every row
+//   open: open and index a box of 100,000 and of 300,000 records / open the database and read and
+//         decode every row
 //   single puts: 10,000 awaited durable puts / 10,000 one-row transactions, synchronous=FULL
 //   bulk: one putAll of 10,000 / one transaction of 10,000 inserts
 //   compaction: a box with half its frames dead / VACUUM of a table with half its rows deleted
 //   memory: JS heap per record held in memory after opening / after reading every row
 // Every box write is durable (the file is synced after each batch), as SQLite's FULL is. Ratios
-// are box store ÷ SQLite: below 1 the box store is faster. Work files go to a temp directory.
+// are box store ÷ SQLite within one round (below 1 the box store is faster), printed as
+// min / median / max over the rounds, with the goals set for them. Work files go to a temp directory.
+// The record, its adapter and maker are exported for profiling runs (node --cpu-prof).
 
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -21,15 +24,17 @@ import { BinaryWriterImpl } from '../src/brel/binary/binary-writer-impl';
 import { Frame } from '../src/brel/binary/frame';
 import { BrelImpl } from '../src/brel/brel';
 import { NodeFileSystem } from '../src/brel/io/node-file-system';
+import { formatSpread, goal, spread } from './lib/stats';
 import { BrelObject } from '../src/brel/object/brel-object';
 import { TypeAdapter } from '../src/brel/registry/type-adapter';
 
 const RECORDS = 100_000;
+const LARGE = 300_000;
 const SINGLE_PUTS = 10_000;
 const BULK = 10_000;
 const ROUNDS = 5;
 
-class BenchWare extends BrelObject {
+export class BenchWare extends BrelObject {
   wareID = '';
   wareName = '';
   unit = '';
@@ -48,7 +53,7 @@ class BenchWare extends BrelObject {
 }
 
 /** Stored as the record adapters store theirs: a field count, then (index, typed value) pairs. */
-class BenchWareAdapter extends TypeAdapter<BenchWare> {
+export class BenchWareAdapter extends TypeAdapter<BenchWare> {
   readonly typeId = 2;
   readonly valueType = BenchWare;
 
@@ -115,7 +120,7 @@ function wareId(i: number): string {
   return `6f1c${(i % 0xffff).toString(16).padStart(4, '0')}-0d2b-11ef-9c3a-${hex}`;
 }
 
-function makeWare(i: number, round = 0): BenchWare {
+export function makeWare(i: number, round = 0): BenchWare {
   const ware = new BenchWare();
   ware.wareID = wareId(i);
   ware.wareName = `کالای شماره ${i}${round ? ` نسخه ${round}` : ''}`;
@@ -223,13 +228,6 @@ function heapUsed(): number {
   return process.memoryUsage().heapUsed;
 }
 
-async function median(rounds: number, body: () => Promise<number>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) times.push(await body());
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 async function timed(body: () => unknown): Promise<number> {
   const started = performance.now();
   await body();
@@ -243,15 +241,39 @@ function newStore(fs: NodeFileSystem): BrelImpl {
   return store;
 }
 
-const results: { what: string; brel: number; sqlite: number; unit: string; target?: number }[] = [];
+/** Rounds in which the two take turns, so that the machine's drift falls on both alike. */
+async function inTurns(rounds: number, brel: () => Promise<number>, sqlite: () => Promise<number> | number) {
+  const b: number[] = [];
+  const q: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    b.push(await brel());
+    q.push(await sqlite());
+  }
+  return { brel: spread(b), sqlite: spread(q), ratio: spread(b.map((x, i) => x / q[i])) };
+}
 
-function report(what: string, brel: number, sqlite: number, unit = 'ms', target?: number): void {
-  results.push({ what, brel, sqlite, unit, target });
-  const ratio = brel / sqlite;
-  const goal = target === undefined ? '' : ratio <= target ? `  (target ≤ ${target}: met)` : `  (target ≤ ${target}: missed)`;
+function report(what: string, figures: Awaited<ReturnType<typeof inTurns>>, digits = 1, unit = 'ms', target?: number): void {
+  console.log(`${what}`);
   console.log(
-    `${what.padEnd(44)} box store ${brel.toFixed(1).padStart(9)} ${unit}   SQLite ${sqlite.toFixed(1).padStart(9)} ${unit}   ratio ${ratio.toFixed(2)}${goal}`,
+    `  box store ${formatSpread(figures.brel, digits)} ${unit}   SQLite ${formatSpread(figures.sqlite, digits)} ${unit}   ratio ${formatSpread(figures.ratio)}` +
+      (target === undefined ? '' : `  (${goal(figures.ratio.median, '≤', target)})`),
   );
+}
+
+/** The same records as a box and as a table, for the open rows. */
+async function writeBoth(fs: NodeFileSystem, dir: string, dbPath: string, list: readonly BenchWare[]): Promise<void> {
+  const box = await newStore(fs).openBox<BenchWare>('ware_db', dir);
+  for (let i = 0; i < list.length; i += 10_000) {
+    await box.putAll(list.slice(i, i + 10_000).map((w) => [w.wareID, w] as const));
+  }
+  await box.close();
+  const db = openSqlite(dbPath, 'wal');
+  db.exec(CREATE);
+  const insert = db.prepare(INSERT);
+  db.transaction(() => {
+    for (const w of list) insert.run(...rowOf(w));
+  })();
+  db.close();
 }
 
 /**
@@ -280,58 +302,61 @@ export async function run(): Promise<void> {
     console.log(`Box store (Node file system, synced after every batch) against better-sqlite3, synchronous=FULL.`);
     const wares = Array.from({ length: RECORDS }, (_, i) => makeWare(i));
 
-    // ---- open and index 100,000 records ----
-    {
-      const dir = join(root, 'open');
-      const setup = newStore(fs);
-      const box = await setup.openBox<BenchWare>('ware_db', dir);
-      for (let i = 0; i < RECORDS; i += 10_000) {
-        await box.putAll(wares.slice(i, i + 10_000).map((w) => [w.wareID, w] as const));
-      }
-      await box.close();
-      const dbPath = join(root, 'open.sqlite');
-      const db = openSqlite(dbPath, 'wal');
-      db.exec(CREATE);
-      const insert = db.prepare(INSERT);
-      db.transaction(() => {
-        for (const w of wares) insert.run(...rowOf(w));
-      })();
-      db.close();
+    // ---- open and index 100,000 and 300,000 records ----
+    const perRecord: { brel: number; sqlite: number }[] = [];
+    for (const records of [RECORDS, LARGE]) {
+      const dir = join(root, `open-${records}`);
+      const dbPath = join(root, `open-${records}.sqlite`);
+      // The 100,000 records stay held for the later rows; a larger set is made and let go inside
+      // the writing, so both sizes open beside the same held records.
+      await writeBoth(fs, dir, dbPath, records === RECORDS ? wares : Array.from({ length: records }, (_, i) => makeWare(i)));
       const boxBytes = (await stat(join(dir, 'ware_db.brel'))).size;
       const dbBytes = (await stat(dbPath)).size;
 
-      const brelOpen = await median(ROUNDS, () =>
-        timed(async () => {
-          const opened = await newStore(fs).openBox<BenchWare>('ware_db', dir);
-          if (opened.length !== RECORDS) throw new Error('box lost records');
-          await opened.close();
-        }),
+      const figures = await inTurns(
+        records === RECORDS ? ROUNDS : 3,
+        () =>
+          timed(async () => {
+            const opened = await newStore(fs).openBox<BenchWare>('ware_db', dir);
+            if (opened.length !== records) throw new Error('box lost records');
+            await opened.close();
+          }),
+        () =>
+          timed(() => {
+            const opened = openSqlite(dbPath, 'wal');
+            const rows = (opened.prepare('SELECT * FROM wares').all() as Row[]).map(wareOfRow);
+            if (rows.length !== records) throw new Error('table lost rows');
+            opened.close();
+          }),
       );
-      const sqliteOpen = await median(ROUNDS, () =>
-        timed(() => {
-          const opened = openSqlite(dbPath, 'wal');
-          const list = (opened.prepare('SELECT * FROM wares').all() as Row[]).map(wareOfRow);
-          if (list.length !== RECORDS) throw new Error('table lost rows');
-          opened.close();
-        }),
+      report(`open and index ${records.toLocaleString('en')} records`, figures, 0, 'ms', records === RECORDS ? 0.5 : undefined);
+      perRecord.push({ brel: (figures.brel.median * 1000) / records, sqlite: (figures.sqlite.median * 1000) / records });
+      console.log(
+        `  per record: box store ${perRecord.at(-1)!.brel.toFixed(1)} µs, SQLite ${perRecord.at(-1)!.sqlite.toFixed(1)} µs;` +
+          ` file sizes: box ${(boxBytes / 1e6).toFixed(1)} MB, database ${(dbBytes / 1e6).toFixed(1)} MB`,
       );
-      report(`open and index ${RECORDS.toLocaleString('en')} records`, brelOpen, sqliteOpen, 'ms', 1.0);
-      console.log(`  file sizes: box ${(boxBytes / 1e6).toFixed(1)} MB, database ${(dbBytes / 1e6).toFixed(1)} MB`);
 
+      if (records !== RECORDS) continue;
       // ---- memory per record ----
       const baseBrel = heapUsed();
       const held = await newStore(fs).openBox<BenchWare>('ware_db', dir);
-      const brelHeap = heapUsed() - baseBrel;
+      const brelHeap = (heapUsed() - baseBrel) / RECORDS;
       const baseSqlite = heapUsed();
       const sq = openSqlite(dbPath, 'wal');
       const rows = (sq.prepare('SELECT * FROM wares').all() as Row[]).map(wareOfRow);
       const byId = new Map(rows.map((w) => [w.wareID, w]));
-      const sqliteHeap = heapUsed() - baseSqlite;
-      report('JS heap per record held in memory', brelHeap / RECORDS, sqliteHeap / RECORDS, 'B');
-      console.log(`  (SQLite side: the decoded rows in an array and a Map by id, ${byId.size} entries)`);
+      const sqliteHeap = (heapUsed() - baseSqlite) / RECORDS;
+      console.log('JS heap per record held in memory');
+      console.log(
+        `  box store ${brelHeap.toFixed(0)} B   SQLite ${sqliteHeap.toFixed(0)} B (its decoded rows in an array and a Map by id, ${byId.size} entries)   ratio ${(brelHeap / sqliteHeap).toFixed(2)}  (${goal(brelHeap, '≤', 725, ' B')})`,
+      );
       sq.close();
       await held.close();
     }
+    const growth = perRecord[1].brel / perRecord[0].brel;
+    console.log(
+      `open per record at ${LARGE.toLocaleString('en')} ÷ at ${RECORDS.toLocaleString('en')}: box store ${growth.toFixed(2)}, SQLite ${(perRecord[1].sqlite / perRecord[0].sqlite).toFixed(2)}  (goal: linear, ${goal(growth, '≤', 1.1)})`,
+    );
 
     // ---- 10,000 single durable puts ----
     // In rounds that take turns, so that the machine's drift in sync latency falls on all alike.
@@ -362,15 +387,11 @@ export async function run(): Promise<void> {
       }
       await box.close();
       for (const { db } of dbs) db.close();
-      journals.forEach((journal, i) =>
-        report(
-          `${SINGLE_PUTS.toLocaleString('en')} single durable puts (journal ${journal})`,
-          brelSingle,
-          sqliteSingle[i],
-          'ms',
-          journal === 'wal' ? 1.5 : undefined,
-        ),
-      );
+      journals.forEach((journal, i) => {
+        const ratio = brelSingle / sqliteSingle[i];
+        console.log(`${SINGLE_PUTS.toLocaleString('en')} single durable puts (journal ${journal})`);
+        console.log(`  box store ${brelSingle.toFixed(0)} ms   SQLite ${sqliteSingle[i].toFixed(0)} ms   ratio ${ratio.toFixed(2)} (rounds taking turns, summed)`);
+      });
     }
 
     // ---- one putAll of 10,000 ----
@@ -378,57 +399,63 @@ export async function run(): Promise<void> {
       // Stored objects belong to one box each: every round writes fresh ones.
       const freshBatch = () => Array.from({ length: BULK }, (_, i) => makeWare(i)).map((w) => [w.wareID, w] as const);
       const batch = freshBatch();
-      const brelBulk = await median(ROUNDS, async () => {
-        const batch = freshBatch();
-        const dir = join(root, `bulk-${Math.random()}`);
-        const box = await newStore(fs).openBox<BenchWare>('bulk_db', dir);
-        const ms = await timed(() => box.putAll(batch));
-        await box.close();
-        return ms;
-      });
-      const sqliteBulk = await median(ROUNDS, async () => {
-        const db = openSqlite(join(root, `bulk-${Math.random()}.sqlite`), 'wal');
-        db.exec(CREATE);
-        const insert = db.prepare(INSERT);
-        const all = db.transaction(() => {
-          for (const [, w] of batch) insert.run(...rowOf(w));
-        });
-        const ms = await timed(() => all());
-        db.close();
-        return ms;
-      });
-      report(`one putAll of ${BULK.toLocaleString('en')}`, brelBulk, sqliteBulk, 'ms', 1.0);
+      const figures = await inTurns(
+        ROUNDS,
+        async () => {
+          const batch = freshBatch();
+          const dir = join(root, `bulk-${Math.random()}`);
+          const box = await newStore(fs).openBox<BenchWare>('bulk_db', dir);
+          const ms = await timed(() => box.putAll(batch));
+          await box.close();
+          return ms;
+        },
+        async () => {
+          const db = openSqlite(join(root, `bulk-${Math.random()}.sqlite`), 'wal');
+          db.exec(CREATE);
+          const insert = db.prepare(INSERT);
+          const all = db.transaction(() => {
+            for (const [, w] of batch) insert.run(...rowOf(w));
+          });
+          const ms = await timed(() => all());
+          db.close();
+          return ms;
+        },
+      );
+      report(`one putAll of ${BULK.toLocaleString('en')}`, figures, 1, 'ms', 0.5);
     }
 
     // ---- compaction of a box with half its frames dead ----
     {
       const live = RECORDS / 2;
-      const brelCompact = await median(ROUNDS, async () => {
-        const dir = join(root, `compact-${Math.random()}`);
-        const store = newStore(fs);
-        await fs.createDirectory(dir);
-        const frames: Frame[] = [];
-        for (let i = 0; i < live; i++) frames.push(new Frame(wares[i].wareID, makeWare(i)));
-        for (let i = 0; i < live; i++) frames.push(new Frame(wares[i].wareID, makeWare(i, 1)));
-        await writeBoxFile(join(dir, 'compact_db.brel'), frames, store);
-        const box = await store.openBox<BenchWare>('compact_db', dir);
-        const ms = await timed(() => box.compact());
-        await box.close();
-        return ms;
-      });
-      const sqliteVacuum = await median(ROUNDS, async () => {
-        const db = openSqlite(join(root, `vacuum-${Math.random()}.sqlite`), 'wal');
-        db.exec(CREATE);
-        const insert = db.prepare(INSERT);
-        db.transaction(() => {
-          for (const w of wares) insert.run(...rowOf(w));
-        })();
-        db.exec(`DELETE FROM wares WHERE sort_index >= ${live}`);
-        const ms = await timed(() => db.exec('VACUUM'));
-        db.close();
-        return ms;
-      });
-      report(`compaction, ${live.toLocaleString('en')} live of ${RECORDS.toLocaleString('en')} frames`, brelCompact, sqliteVacuum);
+      const figures = await inTurns(
+        3,
+        async () => {
+          const dir = join(root, `compact-${Math.random()}`);
+          const store = newStore(fs);
+          await fs.createDirectory(dir);
+          const frames: Frame[] = [];
+          for (let i = 0; i < live; i++) frames.push(new Frame(wares[i].wareID, makeWare(i)));
+          for (let i = 0; i < live; i++) frames.push(new Frame(wares[i].wareID, makeWare(i, 1)));
+          await writeBoxFile(join(dir, 'compact_db.brel'), frames, store);
+          const box = await store.openBox<BenchWare>('compact_db', dir);
+          const ms = await timed(() => box.compact());
+          await box.close();
+          return ms;
+        },
+        async () => {
+          const db = openSqlite(join(root, `vacuum-${Math.random()}.sqlite`), 'wal');
+          db.exec(CREATE);
+          const insert = db.prepare(INSERT);
+          db.transaction(() => {
+            for (const w of wares) insert.run(...rowOf(w));
+          })();
+          db.exec(`DELETE FROM wares WHERE sort_index >= ${live}`);
+          const ms = await timed(() => db.exec('VACUUM'));
+          db.close();
+          return ms;
+        },
+      );
+      report(`compaction, ${live.toLocaleString('en')} live of ${RECORDS.toLocaleString('en')} frames / VACUUM`, figures, 1);
     }
   } finally {
     await rm(root, { recursive: true, force: true });

@@ -1,19 +1,18 @@
 // Making ware-list PDFs in Chromium the way a user does: the print panel of
 // the test build, a tap on "pdf", until the viewer tab opens. The simple list
 // of 1,000 wares and a catalogue of 200 wares, each with its own photo file.
-// Each is made once cold (fonts and the PDF writer loading) and then three
-// times; prints the cold time, the median of the others, and the file size.
-// Also says whether the tap was still fresh when the file was ready (after
-// about five seconds the browser withdraws it and the panel asks for a tap).
+// Each is made once cold (fonts and the PDF writer loading) and then five
+// times warm; prints the cold time, min / median / max of the warm ones, and
+// the file size, with the goals beside them. While a document is made, the
+// page's longest task says how long a tap could wait for an answer. Also says
+// whether the tap was still fresh when the file was ready (after about five
+// seconds the browser withdraws it and the panel asks for a tap).
 import { existsSync, readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-// @ts-expect-error plain ES module shared with `npm start`
-import { startServer } from '../scripts/serve.mjs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openApp } from './lib/chromium';
+import { formatSpread, goal, spread } from './lib/stats';
 
-const DIST = process.env.E2E_DIST ?? '.tmp/dist-e2e-print';
-const RUNS = 3;
+const RUNS = 5;
 
 type Win = { __druvoTest: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -63,31 +62,52 @@ async function seed(page: Page, count: number, withPhotos: boolean): Promise<str
   );
 }
 
+/** Starts counting the page's long tasks (over 50 ms), so a run can say how long a tap would wait. */
+async function watchTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number; __tasks?: PerformanceObserver };
+    w.__longest = 0;
+    w.__tasks?.disconnect();
+    w.__tasks = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+    });
+    w.__tasks.observe({ type: 'longtask' });
+  });
+}
+
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+}
+
 /** One tap on "pdf": milliseconds until the viewer tab opens (or the panel asks for a fresh tap). */
-async function makeOnce(context: BrowserContext, page: Page): Promise<{ ms: number; fresh: boolean }> {
+async function makeOnce(context: BrowserContext, page: Page): Promise<{ ms: number; fresh: boolean; longest: number }> {
   const panel = page.getByTestId('ware-print-panel');
+  await watchTasks(page);
   const started = Date.now();
   const tab = context.waitForEvent('page', { timeout: 300_000 }).then((p) => ({ fresh: true, p }));
   const waiting = panel.getByTestId('print-waiting').waitFor({ timeout: 300_000 }).then(() => ({ fresh: false, p: null }));
   await page.getByRole('button', { name: 'پی دی اف' }).click();
   const first = await Promise.race([tab, waiting]);
   const ms = Date.now() - started;
+  const longest = await longestTask(page);
   if (first.p) await first.p.close();
   else void tab.then(({ p }) => p.close()).catch(() => undefined);
-  return { ms, fresh: first.fresh };
+  return { ms, fresh: first.fresh, longest };
 }
 
-async function measure(context: BrowserContext, page: Page, label: string, keys: string[], layout: string, fileName: string): Promise<void> {
+async function measure(context: BrowserContext, page: Page, label: string, keys: string[], layout: string, fileName: string, goals: boolean): Promise<void> {
   await page.evaluate((k) => void (window as unknown as Win).__druvoTest.showWarePrintPanel(k, 'همه'), keys);
   const panel = page.getByTestId('ware-print-panel');
   await panel.waitFor();
   await panel.getByRole('button', { name: 'print template', exact: true }).click();
   await page.getByRole('option', { name: layout, exact: true }).click();
   const times: number[] = [];
+  const longest: number[] = [];
   let fresh = true;
   for (let run = 0; run <= RUNS; run++) {
     const result = await makeOnce(context, page);
     times.push(result.ms);
+    longest.push(result.longest);
     fresh &&= result.fresh;
     // Dismiss a waiting notice before the next run.
     await page.waitForTimeout(200);
@@ -96,40 +116,32 @@ async function measure(context: BrowserContext, page: Page, label: string, keys:
     const files = (window as unknown as Win).__druvoTest.getPlatform().files;
     return files.size(`${await files.documentsDirectory()}/${name}`);
   }, fileName);
-  const warm = times.slice(1).sort((a, b) => a - b);
-  const median = warm[Math.floor(warm.length / 2)];
+  const warm = spread(times.slice(1).map((ms) => ms / 1000));
+  const cold = times[0] / 1000;
+  const stall = Math.max(...longest);
+  console.log(`${label}: ${(size / 1024).toFixed(0)} KB, ${fresh ? 'tab opened from the tap' : 'tap expired: the panel asked for a fresh tap'}`);
   console.log(
-    `${label.padEnd(48)} cold ${String(times[0]).padStart(6)} ms   median ${String(median).padStart(6)} ms   ${(size / 1024).toFixed(0).padStart(6)} KB   ${fresh ? 'tab opened from the tap' : 'tap expired: the panel asked for a fresh tap'}`,
+    `  cold ${cold.toFixed(2)} s${goals ? `  (${goal(cold, '<', 3, ' s')})` : ''}   warm ${formatSpread(warm)} s${goals ? `  (${goal(warm.median, '<', 1.5, ' s')})` : ''}`,
   );
+  console.log(`  longest task while making: ${stall.toFixed(0)} ms${goals ? `  (taps answered: ${goal(stall, '≤', 100, ' ms')})` : ''}`);
   await page.getByRole('button', { name: 'close' }).click();
   await panel.waitFor({ state: 'detached' });
 }
 
 export async function run(): Promise<void> {
-  const server = (await startServer(DIST, 0)) as Server;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const app = await openApp({ viewport: { width: 800, height: 900 } });
+  if (app === null) {
+    console.log('ware-list PDF in Chromium: the test build failed; no figures.');
+    return;
+  }
+  const { context, page } = app;
   try {
-    const context = await browser.newContext({ viewport: { width: 800, height: 900 }, locale: 'fa-IR' });
-    const page = await context.newPage();
-    // tsx names functions through a helper that the page does not have.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await page.waitForFunction(
-      () => '__druvoTest' in window && (window as unknown as Win).__druvoTest.pageStack.pages[0]?.name !== '/splash-screen',
-      undefined,
-      { timeout: 60_000 },
-    );
-    if (!(await page.evaluate(() => typeof (window as unknown as Win).__druvoTest.showWarePrintPanel === 'function'))) {
-      console.log(`The build in ${DIST} has no print panel in its test hook; build a test build first.`);
-      return;
-    }
     page.setDefaultTimeout(300_000);
     const simple = await seed(page, 1000, false);
-    await measure(context, page, 'simple, 1,000 wares', simple, 'ساده', 'simple Ware List.pdf');
+    await measure(context, page, 'simple, 1,000 wares', simple, 'ساده', 'simple Ware List.pdf', true);
     const catalog = await seed(page, 200, true);
-    await measure(context, page, `catalog, 200 wares with photos (${photoFile})`, catalog, 'کاتالوگ', 'catalog Ware List.pdf');
+    await measure(context, page, `catalog, 200 wares with photos (${photoFile})`, catalog, 'کاتالوگ', 'catalog Ware List.pdf', false);
   } finally {
-    await browser.close();
-    await new Promise((done) => server.close(done));
+    await app.close();
   }
 }

@@ -1,24 +1,42 @@
 // Typing a search into the ware list over ten thousand wares, in Chromium
 // against the test build: the time from a key to the redrawn list, and the
-// frames dropped while the list scrolls. Prints figures; never fails.
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { chromium } from 'playwright-core';
-// @ts-expect-error plain ES module shared with `npm start`
-import { startServer } from '../scripts/serve.mjs';
+// frames dropped while the list scrolls. The first key into the empty search,
+// the digit keys and the clearing of the search are printed apart from the
+// letter keys; a key that leaves the text as it was counts nowhere. Prints
+// figures; never fails.
+import { openApp } from './lib/chromium';
+import { spread } from './lib/stats';
 
 const WARES = 10_000;
-const DIST = process.env.E2E_DIST ?? '.tmp/dist-e2e-ware';
+
+/** One step typed into the search: from the text before it to the text after it. */
+interface Step {
+  from: string;
+  to: string;
+  kind: 'first key' | 'letter keys' | 'digit keys' | 'clearing';
+}
+
+function steps(): Step[] {
+  const typed: Step[] = [];
+  for (const word of ['cable', 'دفتر', '123']) {
+    for (let i = 1; i <= word.length; i++) {
+      const to = word.slice(0, i);
+      const kind = typed.length === 0 ? 'first key' : /^[0-9]+$/.test(to) ? 'digit keys' : 'letter keys';
+      typed.push({ from: word.slice(0, i - 1), to, kind });
+    }
+    typed.push({ from: word, to: '', kind: 'clearing' });
+  }
+  return typed;
+}
 
 export async function run(): Promise<void> {
-  const server = (await startServer(DIST, 0)) as Server;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const app = await openApp();
+  if (app === null) {
+    console.log('ware list search: the test build failed; no figures.');
+    return;
+  }
+  const { page } = app;
   try {
-    const page = await browser.newPage({ viewport: { width: 800, height: 900 } });
-    // tsx names functions through a helper that the page does not have.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await page.waitForFunction(() => '__druvoTest' in window && (window as never as { __druvoTest: { pageStack: { pages: { name: string }[] } } }).__druvoTest.pageStack.pages[0]?.name !== '/splash-screen');
     await page.evaluate(async (count) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       const t = (window as any).__druvoTest;
@@ -43,35 +61,29 @@ export async function run(): Promise<void> {
     }, WARES);
     await page.locator('[data-testid="ware-tile"]').first().waitFor();
     const search = page.getByRole('textbox', { name: 'جست و جو کالا' });
-    const times: number[] = [];
+    const byKind = new Map<Step['kind'], number[]>();
     const perKey: string[] = [];
-    for (const text of ['c', 'ca', 'cab', 'cabl', 'cable', '', 'd', 'دف', 'دفت', 'دفتر', '', '1', '12', '123', '']) {
-      await search.fill(text.slice(0, -1));
-      await page.waitForTimeout(50);
+    for (const step of steps()) {
+      if (step.from === step.to) continue;
+      await search.fill(step.from);
+      // The list settles on the text before the key.
+      await page.waitForFunction((text) => document.querySelector('[data-search]')?.getAttribute('data-search') === text, step.from);
       const ms = await page.evaluate(async (typed) => {
         const input = document.querySelector<HTMLInputElement>('input[aria-label="جست و جو کالا"]')!;
-        const count = () => document.querySelector('[data-testid="ware-count"]')?.textContent ?? document.body.textContent;
-        const before = count();
         const start = performance.now();
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
         setter.call(input, typed);
         input.dispatchEvent(new Event('input', { bubbles: true }));
-        // The list marks the search its rows were drawn for; a build without the mark is judged by the count line.
-        const drawn = () => {
-          const mark = document.querySelector('[data-search]');
-          return mark === null ? null : mark.getAttribute('data-search') === typed;
-        };
+        // The list marks the search its rows were drawn for.
         for (let i = 0; i < 200; i++) {
           await new Promise((r) => requestAnimationFrame(() => r(null)));
-          const marked = drawn();
-          if (marked === true || (marked === null && (count() !== before || typed === ''))) break;
+          if (document.querySelector('[data-search]')?.getAttribute('data-search') === typed) break;
         }
         return performance.now() - start;
-      }, text);
-      times.push(ms);
-      perKey.push(`${JSON.stringify(text)} ${ms.toFixed(0)}`);
+      }, step.to);
+      byKind.set(step.kind, [...(byKind.get(step.kind) ?? []), ms]);
+      perKey.push(`${JSON.stringify(step.from)}→${JSON.stringify(step.to)} ${ms.toFixed(0)}`);
     }
-    times.sort((a, b) => a - b);
     const drops = await page.evaluate(async () => {
       const el = document.querySelector<HTMLElement>('[data-testid="ware-list-scroll"]')!;
       let frames = 0;
@@ -88,11 +100,14 @@ export async function run(): Promise<void> {
       }
       return { frames, dropped };
     });
-    console.log(`ware list search over ${WARES} wares: key to redrawn list median ${times[Math.floor(times.length / 2)].toFixed(1)} ms, worst ${times[times.length - 1].toFixed(1)} ms`);
-    console.log(`  per key (ms): ${perKey.join(', ')}`);
+    console.log(`ware list search over ${WARES} wares, key to redrawn list (ms; median, and worst where there are several):`);
+    for (const [kind, times] of byKind) {
+      const s = spread(times);
+      console.log(`  ${kind.padEnd(12)} ${times.length === 1 ? s.median.toFixed(1) : `median ${s.median.toFixed(1)}, worst ${s.max.toFixed(1)} (${times.length} keys)`}`);
+    }
+    console.log(`  per key: ${perKey.join(', ')}`);
     console.log(`scrolling the list for 2 s: ${drops.frames} frames, ${drops.dropped} dropped`);
   } finally {
-    await browser.close();
-    server.close();
+    await app.close();
   }
 }

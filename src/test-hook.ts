@@ -23,7 +23,7 @@ export function installTestHook(): void {
   Object.assign(window, {
     __druvoTest: {
       runBrowserSelftest: () => import('./brel/io/browser-selftest').then((m) => m.runBrowserSelftest()),
-      brelBench: (options?: { records?: number; puts?: number; rounds?: number }) => import('./brel/io/browser-bench').then((m) => m.runBrelBench(options)),
+      brelBench: (options?: { sizes?: number[]; puts?: number; rounds?: number }) => import('./brel/io/browser-bench').then((m) => m.runBrelBench(options)),
       BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Credit, Purchase, Payment, Notice, showBulkChangePanel,
       showPaymentToBill: (amount: number, payment?: Payment) =>
         import('./screens/bill/payment-to-bill').then((m) => m.showPaymentToBill(amount, payment ?? null)),

@@ -183,96 +183,179 @@ function storeOver(fs: BrowserFileSystem): BrelImpl {
   return store;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 export interface BrelBenchOptions {
-  records?: number;
+  /** Box sizes to open, each written once and opened `rounds` times. */
+  sizes?: number[];
+  /** Single puts per round. */
   puts?: number;
   rounds?: number;
 }
 
-export interface BrelBenchResult {
-  supported: boolean;
+export interface OpenFigures {
   records: number;
-  puts: number;
-  /** Medians over the rounds, in ms. */
-  boxOpenMs: number;
-  idbReadMs: number;
-  boxPutsMs: number;
-  idbPutsMs: number;
+  /** One figure per round, in ms. */
+  boxOpenMs: number[];
+  idbReadMs: number[];
 }
 
-export async function runBrelBench(options: BrelBenchOptions = {}): Promise<BrelBenchResult> {
-  const records = options.records ?? 100_000;
-  const puts = options.puts ?? 10_000;
-  const rounds = options.rounds ?? 3;
-  const result: BrelBenchResult = { supported: BrowserFileSystem.isSupported(), records, puts, boxOpenMs: NaN, idbReadMs: NaN, boxPutsMs: NaN, idbPutsMs: NaN };
-  if (!result.supported) return result;
+export interface BrelBenchResult {
+  supported: boolean;
+  /** Whether the browser keeps this origin's data on disk (a persistent profile). */
+  onDisk: boolean;
+  opens: OpenFigures[];
+  puts: number;
+  /** Per round, ms per put: the box's awaited put, IndexedDB's one-put 'strict' transaction. */
+  boxPutMs: number[];
+  idbPutMs: number[];
+  /** Per round, ms per append + flush of a sync access handle inside a worker, and with a message round trip. */
+  rawAppendMs: number[];
+  rawTripMs: number[];
+}
 
-  const stamp = `${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
-  const root = `brel-bench-${stamp}`;
-  const dir = `/${root}/db`;
-  const dbName = `brel-bench-${stamp}`;
-  const fs = new BrowserFileSystem();
-  let db: IDBDatabase | undefined;
+async function timedAppends(worker: Worker, dir: string, count: number, size: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<{ ms: number }>) => resolve(event.data.ms);
+    worker.onerror = (event) => reject(new Error(event.message));
+    worker.postMessage({ dir, name: 'raw.bin', count, size });
+  });
+}
+
+async function timedTrips(worker: Worker, count: number): Promise<number> {
+  const started = performance.now();
+  for (let i = 0; i < count; i++) {
+    await new Promise<void>((resolve) => {
+      worker.onmessage = () => resolve();
+      worker.postMessage('ping');
+    });
+  }
+  return performance.now() - started;
+}
+
+async function writeBox(fs: BrowserFileSystem, dir: string, wares: BenchWare[]): Promise<void> {
+  const box = await storeOver(fs).openBox<BenchWare>('ware_db', dir);
+  for (let i = 0; i < wares.length; i += 10_000) await box.putAll(wares.slice(i, i + 10_000).map((w) => [w.wareID, w] as const));
+  await box.close();
+}
+
+async function writeDatabase(name: string, wares: BenchWare[]): Promise<void> {
+  const db = await openDatabase(name);
   try {
-    const wares = Array.from({ length: records }, (_, i) => makeWare(i));
-
-    // (a) A box of every record, written first, then opened afresh each round.
-    const setup = await storeOver(fs).openBox<BenchWare>('ware_db', dir);
-    for (let i = 0; i < records; i += 10_000) await setup.putAll(wares.slice(i, i + 10_000).map((w) => [w.wareID, w] as const));
-    await setup.close();
-    db = await openDatabase(dbName);
-    for (let i = 0; i < records; i += 10_000) {
+    for (let i = 0; i < wares.length; i += 10_000) {
       const tx = db.transaction(STORE, 'readwrite');
       const objects = tx.objectStore(STORE);
       for (const w of wares.slice(i, i + 10_000)) objects.put(rowOf(w), w.wareID);
       await done(tx);
     }
+  } finally {
     db.close();
-    db = undefined;
+  }
+}
 
-    const boxOpen: number[] = [];
-    const idbRead: number[] = [];
-    for (let round = 0; round < rounds; round++) {
-      let started = performance.now();
-      const box = await storeOver(fs).openBox<BenchWare>('ware_db', dir);
-      boxOpen.push(performance.now() - started);
-      if (box.length !== records) throw new Error(`the box holds ${box.length} records`);
+async function deleteDatabase(name: string): Promise<void> {
+  await new Promise<void>((resolve) => {
+    const req = indexedDB.deleteDatabase(name);
+    req.onsuccess = req.onerror = req.onblocked = () => resolve();
+  });
+}
+
+export async function runBrelBench(options: BrelBenchOptions = {}): Promise<BrelBenchResult> {
+  const sizes = options.sizes ?? [100_000];
+  const puts = options.puts ?? 2_000;
+  const rounds = options.rounds ?? 3;
+  const result: BrelBenchResult = {
+    supported: BrowserFileSystem.isSupported(),
+    onDisk: false,
+    opens: [],
+    puts,
+    boxPutMs: [],
+    idbPutMs: [],
+    rawAppendMs: [],
+    rawTripMs: [],
+  };
+  if (!result.supported) return result;
+  // A profile in memory reports a quota of a fraction of the memory; one on disk, of the disk.
+  result.onDisk = ((await navigator.storage.estimate()).quota ?? 0) > 4e9;
+
+  const stamp = `${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  const root = `brel-bench-${stamp}`;
+  const fs = new BrowserFileSystem();
+  const worker = new Worker(new URL('./bench-append-worker.ts', import.meta.url), { type: 'module' });
+  try {
+    // (a) For each size: a box of every record and an object store of the same, written once, then
+    // opened afresh each round, the two taking turns.
+    for (const records of sizes) {
+      const dir = `/${root}/open-${records}`;
+      const dbName = `${root}-open-${records}`;
+      const wares = Array.from({ length: records }, (_, i) => makeWare(i));
+      await writeBox(fs, dir, wares);
+      await writeDatabase(dbName, wares);
+      wares.length = 0;
+      const figures: OpenFigures = { records, boxOpenMs: [], idbReadMs: [] };
+      for (let round = 0; round < rounds; round++) {
+        let started = performance.now();
+        const box = await storeOver(fs).openBox<BenchWare>('ware_db', dir);
+        figures.boxOpenMs.push(performance.now() - started);
+        if (box.length !== records) throw new Error(`the box holds ${box.length} records`);
+        await box.close();
+
+        started = performance.now();
+        const fresh = await openDatabase(dbName);
+        const tx = fresh.transaction(STORE, 'readonly');
+        const rows = await request(tx.objectStore(STORE).getAll() as IDBRequest<Row[]>);
+        const decoded = rows.map(wareOfRow);
+        figures.idbReadMs.push(performance.now() - started);
+        fresh.close();
+        if (decoded.length !== records) throw new Error(`the object store holds ${decoded.length} records`);
+      }
+      result.opens.push(figures);
+      await deleteDatabase(dbName);
+    }
+
+    // (b) Single awaited durable puts, one after another, in rounds that take turns, so that the
+    // machine's drift in flush latency falls on all alike.
+    const frameSize = 280;
+    const box = await storeOver(fs).openBox<BenchWare>('single_db', `/${root}/single`);
+    const dbName = `${root}-single`;
+    const db = await openDatabase(dbName);
+    try {
+      // Within a round the four take turns in slices, so that drift in flush latency over the
+      // round falls on all alike.
+      const slices = 10;
+      const perSlice = Math.max(1, Math.floor(puts / slices));
+      for (let round = 0; round < rounds; round++) {
+        const spent = [0, 0, 0, 0];
+        for (let slice = 0; slice < slices; slice++) {
+          // Records of their own: a record belongs to the one box it was first stored in.
+          const single = Array.from({ length: perSlice }, (_, i) => makeWare((round * slices + slice) * perSlice + i));
+          let started = performance.now();
+          for (const w of single) await box.put(w.wareID, w);
+          spent[0] += performance.now() - started;
+
+          started = performance.now();
+          for (const w of single) {
+            const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
+            tx.objectStore(STORE).put(rowOf(w), w.wareID);
+            await done(tx);
+          }
+          spent[1] += performance.now() - started;
+
+          spent[2] += await timedAppends(worker, root, perSlice, frameSize);
+          spent[3] += await timedTrips(worker, perSlice);
+        }
+        const count = slices * perSlice;
+        result.boxPutMs.push(spent[0] / count);
+        result.idbPutMs.push(spent[1] / count);
+        result.rawAppendMs.push(spent[2] / count);
+        result.rawTripMs.push(spent[3] / count);
+      }
+    } finally {
       await box.close();
-
-      started = performance.now();
-      const fresh = await openDatabase(dbName);
-      const tx = fresh.transaction(STORE, 'readonly');
-      const rows = await request(tx.objectStore(STORE).getAll() as IDBRequest<Row[]>);
-      const decoded = rows.map(wareOfRow);
-      idbRead.push(performance.now() - started);
-      fresh.close();
-      if (decoded.length !== records) throw new Error(`the object store holds ${decoded.length} records`);
+      db.close();
+      await deleteDatabase(dbName);
     }
-    result.boxOpenMs = median(boxOpen);
-    result.idbReadMs = median(idbRead);
-
-    // (b) Single awaited durable puts, one after another.
-    // Records of their own: a record belongs to the one box it was first stored in.
-    const single = Array.from({ length: puts }, (_, i) => makeWare(i));
-    const box = await storeOver(fs).openBox<BenchWare>('single_db', dir);
-    let started = performance.now();
-    for (const w of single) await box.put(w.wareID, w);
-    result.boxPutsMs = performance.now() - started;
-    await box.close();
-
-    db = await openDatabase(dbName);
-    started = performance.now();
-    for (const w of single) {
-      const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
-      tx.objectStore(STORE).put(rowOf(w), `single-${w.wareID}`);
-      await done(tx);
-    }
-    result.idbPutsMs = performance.now() - started;
     return result;
   } finally {
-    db?.close();
+    worker.terminate();
     fs.terminate();
     try {
       const opfs = await navigator.storage.getDirectory();
@@ -280,9 +363,5 @@ export async function runBrelBench(options: BrelBenchOptions = {}): Promise<Brel
     } catch {
       // Left for the browser's own storage clean-up.
     }
-    await new Promise<void>((resolve) => {
-      const req = indexedDB.deleteDatabase(dbName);
-      req.onsuccess = req.onerror = req.onblocked = () => resolve();
-    });
   }
 }

@@ -74,7 +74,7 @@ export function encodeUtf8(text: string): Uint8Array {
 // the same string back for the same bytes, so a box of 100,000 wares holds one "piece", not
 // 100,000, and opening it makes that much less for the collector. Strings cannot be changed, so
 // sharing one is never seen.
-const SHARED_MAX_BYTES = 32;
+const SHARED_MAX_BYTES = 24;
 const SHARED_SLOTS = 4096;
 const sharedText = new Array<string | null>(SHARED_SLOTS).fill(null);
 const sharedLength = new Uint8Array(SHARED_SLOTS);
@@ -82,9 +82,11 @@ const sharedBytes = new Uint8Array(SHARED_SLOTS * SHARED_MAX_BYTES);
 
 function decodeShared(bytes: Uint8Array, start: number, end: number): string {
   const n = end - start;
-  let hash = 0x811c9dc5;
-  for (let i = start; i < end; i++) hash = Math.imul(hash ^ bytes[i], 0x01000193);
-  const slot = (hash ^ (hash >>> 16)) & (SHARED_SLOTS - 1);
+  // The length and the last bytes tell most short texts apart (numbered names differ at the end);
+  // a weak hash only costs a place now and then, as the bytes are compared before a text is shared.
+  let hash = Math.imul(n, 0x9e3779b1) ^ bytes[start];
+  for (let i = end - 1; i >= start && i >= end - 4; i--) hash = Math.imul(hash ^ bytes[i], 0x01000193);
+  const slot = (hash ^ (hash >>> 15)) & (SHARED_SLOTS - 1);
   const base = slot * SHARED_MAX_BYTES;
   const held = sharedText[slot];
   if (held !== null && sharedLength[slot] === n) {
@@ -95,7 +97,7 @@ function decodeShared(bytes: Uint8Array, start: number, end: number): string {
   const text = decodeShort(bytes, start, end) ?? decoder.decode(bytes.subarray(start, end));
   sharedText[slot] = text;
   sharedLength[slot] = n;
-  sharedBytes.set(bytes.subarray(start, end), base);
+  for (let i = 0; i < n; i++) sharedBytes[base + i] = bytes[start + i];
   return text;
 }
 
