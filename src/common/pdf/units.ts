@@ -38,7 +38,15 @@ export const lrm = '\u200e';
 /** Right-to-left mark: holds a separator between two left-to-right texts on the right-to-left side. */
 export const rlm = '\u200f';
 
-/** The text marked to keep its left-to-right order (numbers, dates, phone numbers) wherever it stands. */
+// Digits (Latin, Persian, Arabic-Indic) with the separators between them: the bidirectional
+// algorithm keeps such a run in its own left-to-right order inside right-to-left text by itself.
+// A minus, a percent sign, a space or a letter changes that, and those keep their mark.
+const PLAIN_NUMBER = /^[0-9\u06f0-\u06f9\u0660-\u0669]+(?:[.,\u066b\u066c][0-9\u06f0-\u06f9\u0660-\u0669]+)*$/;
+
+/**
+ * The text marked to keep its left-to-right order (numbers, dates, phone numbers) wherever it
+ * stands. A plain number needs no mark, and without one it is shaped as one run instead of two.
+ */
 export function keepLtr(text: string): string {
-  return text === '' ? text : lrm + text;
+  return text === '' || PLAIN_NUMBER.test(text) ? text : lrm + text;
 }

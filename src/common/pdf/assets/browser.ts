@@ -7,4 +7,6 @@ export const browserAssetLoader: AssetLoader = {
     if (!response.ok) throw new Error(`Asset ${url.pathname} answered ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   },
+  // Fonts stay registered for the session, so the address is never revoked.
+  fontSource: (bytes) => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'font/ttf' })),
 };

@@ -7,6 +7,12 @@
 export interface AssetLoader {
   /** The bytes at the URL; fails when the asset is missing or cannot be read. */
   load(url: URL): Promise<Uint8Array>;
+  /**
+   * The address the PDF writer loads a font's bytes from. A data URL serves everywhere; the
+   * browser's writer fetches an object URL of the bytes natively, where it would decode a data URL
+   * character by character.
+   */
+  fontSource?(bytes: Uint8Array): string;
 }
 
 /** The catalogue layouts' picture for a ware without a photo. */

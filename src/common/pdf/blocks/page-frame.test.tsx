@@ -4,7 +4,9 @@ import { loadFontTheme, type FontTheme } from '../fonts/font-theme';
 import { PdfApi, type RollPage } from '../pdf-api';
 import { plain, readPdf } from '../testing/pdf-reader';
 import { allSides } from '../units';
+import { PdfError } from '../pdf-error';
 import { PageFrame } from './page-frame';
+import { View } from '@react-pdf/renderer';
 import { Table } from './table';
 import { PdfText } from './text';
 
@@ -64,5 +66,31 @@ describe('roll pages', () => {
     const lowest = Math.min(...pdf.pages[0].items.map((item) => item.y));
     expect(lowest).toBeGreaterThan(10);
     expect(lowest).toBeLessThan(30);
+  });
+});
+
+describe('page limit', () => {
+  /** A body of exactly `pages` pages: each part starts a page of its own. */
+  const document = (pages: number, pageLimit: number) => (
+    <PageFrame theme={theme} rtl margins={allSides(20)} pageLimit={pageLimit} footer={{ node: <PdfText size={8}>پانویس</PdfText>, height: 20 }}>
+      {Array.from({ length: pages }, (_, i) => (
+        <View key={i} break={i > 0}>
+          <PdfText size={12}>{`بخش ${i + 1}`}</PdfText>
+        </View>
+      ))}
+    </PageFrame>
+  );
+
+  it.each([
+    [3, 3, null],
+    [3, 2, 'page-limit'],
+    [1, 1, null],
+  ])('a body of %i pages under a limit of %i: %s', async (pages, limit, failure) => {
+    const made = await PdfApi.renderDocument(document(pages, limit)).then(
+      (bytes) => bytes,
+      (error: unknown) => error,
+    );
+    if (failure === null) expect((await readPdf(made as Uint8Array, { rtl: true })).pageCount).toBe(pages);
+    else expect(PdfError.is(made) && made.kind).toBe(failure);
   });
 });

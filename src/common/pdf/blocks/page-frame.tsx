@@ -1,4 +1,4 @@
-import { Document, Page, View, type DocumentProps } from '@react-pdf/renderer';
+import { Canvas, Document, Page, View, type DocumentProps } from '@react-pdf/renderer';
 import type { ReactNode } from 'react';
 import type { FontTheme } from '../fonts/font-theme';
 import { PdfError } from '../pdf-error';
@@ -39,8 +39,8 @@ export interface PageFrameProps {
 /**
  * A document of one flowing body broken across pages of one size, with a
  * header and a footer on every page. The body is checked against the page
- * limit while the pages are made, so an overlong document stops at the first
- * page past the limit with a `PdfError` of kind "page-limit".
+ * limit while the pages are written, so an overlong document stops at the
+ * first page past the limit with a `PdfError` of kind "page-limit".
  *
  * A size without a height makes a roll for receipt printers: one page that
  * does not break, as tall as what it holds, the footer closing the body.
@@ -68,13 +68,7 @@ export function PageFrame({ theme, rtl, size = a4, margins, pageLimit, header, f
           </Page>
         ) : (
           <Page size={[size.width, size.height!]} experimentalPagination style={padding}>
-            <View
-              fixed
-              render={({ pageNumber }) => {
-                if (pageNumber > pageLimit) throw new PdfError('page-limit', { pageLimit });
-                return null;
-              }}
-            />
+            <PageLimitGuard pageLimit={pageLimit} />
             {/* Before the body: a repeated block repeats from where it first stands. */}
             {footer !== undefined ? (
               <View
@@ -90,6 +84,27 @@ export function PageFrame({ theme, rtl, size = a4, margins, pageLimit, header, f
         )}
       </PdfLookProvider>
     </Document>
+  );
+}
+
+/**
+ * Fails the document on the first page past the limit. A repeated block is drawn on every page,
+ * in page order, so a point-sized one that draws nothing counts the pages as they are written.
+ * A block that asks for its page number instead would make the writer lay the whole document out
+ * a second time.
+ */
+function PageLimitGuard({ pageLimit }: { pageLimit: number }) {
+  let pages = 0;
+  return (
+    <Canvas
+      fixed
+      style={{ position: 'absolute', left: 0, top: 0, width: 1, height: 1 }}
+      paint={() => {
+        pages += 1;
+        if (pages > pageLimit) throw new PdfError('page-limit', { pageLimit });
+        return null;
+      }}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { Font } from '@react-pdf/renderer';
-import { toBase64 } from '../base64';
 import type { AssetLoader } from '../assets';
+import { toBase64 } from '../base64';
 import { PdfError } from '../pdf-error';
 import { fallbackFontCodes, printFace, type PrintFace } from './print-fonts';
 
@@ -24,11 +24,51 @@ export interface FontTheme {
   lacks(text: string): string;
 }
 
-/** What the measure needs of a loaded font file. */
+/** What the measure needs of a loaded font file, and what the writer shapes text with. */
 interface MeasuredFont {
   unitsPerEm: number;
   hasGlyphForCodePoint(codePoint: number): boolean;
-  layout(text: string): { advanceWidth: number };
+  layout(text: string, features?: unknown, script?: string, language?: string, direction?: string): { advanceWidth: number };
+}
+
+/** The writer's record of one registered face: its file, once loaded, and the load under way. */
+interface RegisteredFace {
+  data: unknown;
+  loadResultPromise: Promise<void> | null;
+}
+
+const faceVariants = [
+  { fontWeight: 400, fontStyle: 'normal' },
+  { fontWeight: 700, fontStyle: 'normal' },
+  { fontWeight: 400, fontStyle: 'italic' },
+  { fontWeight: 700, fontStyle: 'italic' },
+] as const;
+
+// A document shapes the same few texts thousands of times: the space, the comma of every price,
+// the units, the group names (a list of 1,000 wares asks for 8,686 shapings of 1,341 texts). So
+// each loaded font keeps the glyph runs it made, by text and direction. The writer reads a run's
+// glyphs and makes positions of its own from it, so one run can serve every text alike. The table
+// is emptied when it grows past a bound, so one huge document cannot hold memory for good.
+const SHAPED_RUNS_PER_FONT = 20_000;
+const shapingCached = new WeakSet<object>();
+
+function cacheShaping(font: MeasuredFont): void {
+  if (shapingCached.has(font)) return;
+  shapingCached.add(font);
+  const shape = font.layout.bind(font);
+  let runs = new Map<string, ReturnType<MeasuredFont['layout']>>();
+  font.layout = (text, features, script, language, direction) => {
+    const plain = (features === undefined || (Array.isArray(features) && features.length === 0)) && script === undefined && language === undefined;
+    if (!plain) return shape(text, features, script, language, direction);
+    const key = `${direction ?? ''}\u0000${text}`;
+    let run = runs.get(key);
+    if (run === undefined) {
+      if (runs.size >= SHAPED_RUNS_PER_FONT) runs = new Map();
+      run = shape(text, features, script, language, direction);
+      runs.set(key, run);
+    }
+    return run;
+  };
 }
 
 // A family per font file, registered with the writer once per session: the
@@ -46,22 +86,23 @@ async function loadFamily(family: string, url: URL, loader: AssetLoader, code: s
   } catch (cause) {
     throw new PdfError('font', { font: code }, { cause });
   }
-  // The writer takes font bytes as a data URL; every weight and style of the
-  // family is the same file.
-  const src = `data:font/ttf;base64,${toBase64(bytes)}`;
-  Font.register({
-    family,
-    fonts: [
-      { src, fontWeight: 400 },
-      { src, fontWeight: 700 },
-      { src, fontWeight: 400, fontStyle: 'italic' },
-      { src, fontWeight: 700, fontStyle: 'italic' },
-    ],
-  });
+  const src = loader.fontSource?.(bytes) ?? `data:font/ttf;base64,${toBase64(bytes)}`;
+  // Every weight and style of the family is the same file.
+  Font.register({ family, fonts: faceVariants.map((variant) => ({ src, ...variant })) });
   try {
     await Font.load({ fontFamily: family });
     const data = Font.getFont({ fontFamily: family }).data as unknown as MeasuredFont | null;
     if (data === null || typeof data.layout !== 'function') throw new Error('not a font file');
+    cacheShaping(data);
+    // The other weights and styles take the one file already read, with its shaped runs, instead
+    // of reading and parsing it again each.
+    for (const variant of faceVariants.slice(1)) {
+      const face = Font.getFont({ fontFamily: family, ...variant }) as unknown as RegisteredFace | null;
+      if (face !== null && face.data === null && face.loadResultPromise === null) {
+        face.data = data;
+        face.loadResultPromise = Promise.resolve();
+      }
+    }
     return data;
   } catch (cause) {
     // Forget the family so that a later document tries the file again.
