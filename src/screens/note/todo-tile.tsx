@@ -48,7 +48,8 @@ export function ToDoTile({ title, subtitle, done, onChanged, onTap, color, icon:
         sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', gap: '8px', padding: '6px 12px', textAlign: 'start' }}
       >
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Box sx={{ fontSize: 14, color: color ?? 'text.primary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
+          {/* Two lines: the amount at the end of the title is what the row is for. */}
+          <Box sx={{ fontSize: 14, color: color ?? 'text.primary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</Box>
           <Box sx={{ fontSize: 11, color: black54, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{subtitle}</Box>
         </Box>
         <Icon sx={{ fontSize: 30, color: color ?? black26, flexShrink: 0 }} />
