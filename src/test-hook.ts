@@ -29,6 +29,8 @@ export function installTestHook(): void {
         import('./screens/bill/payment-to-bill').then((m) => m.showPaymentToBill(amount, payment ?? null)),
       showLineListsPage: (start: { lines: Purchase[]; payments: Payment[] }) =>
         import('./screens/bill/testing/line-lists-page').then((m) => m.showLineListsPage(start)),
+      openCounterpartyHost: (onChange: (customer: User | null) => void) =>
+        import('./screens/customer/counterparty-host').then((m) => m.openCounterpartyHost(onChange)),
       showWarePrintPanel: (keys?: readonly string[], group?: string) =>
         import('./screens/ware/print/ware-print-panel').then((m) => m.showWarePrintPanel(keys, group)),
       invoiceBench: (template: string, lines: number, runs?: number) =>

@@ -44,6 +44,19 @@ export class User extends BrelObject {
     return this.phoneNumbers === null ? '' : `[${this.phoneNumbers.join(', ')}]`;
   }
 
+  /**
+   * A detached copy with every field, its own lists and the same notes of whole or real
+   * numbers: what an editor changes before writing, and what a bill keeps of its counterparty.
+   */
+  copy(): User {
+    const copy = Object.assign(new User(), this);
+    copy.accessList = this.accessList.slice();
+    copyAllNumberKinds(this.accessList, copy.accessList);
+    copy.phoneNumbers = this.phoneNumbers === null ? null : this.phoneNumbers.slice();
+    copyAllNumberKinds(this, copy);
+    return copy;
+  }
+
   /** Stores the stored form of a new password; the caller writes the user to its box. */
   async setPassword(clear: string): Promise<void> {
     this.password = await hashPassword(clear);

@@ -30,6 +30,8 @@ export interface CustomSearchBarProps {
   onScan?: () => Promise<string | null | undefined>;
   /** Opens the custom-order screen; offered beside the "custom" sort key. */
   onCustomOrder?: () => unknown;
+  /** Offers the reverse-order check beside the sort; lists that do not reverse leave it out. */
+  showInvert?: boolean;
   /** The shared reverse-order flag of sorted lists. */
   invertSort?: boolean;
   onInvertSort?: (value: boolean) => void;
@@ -51,6 +53,7 @@ export function CustomSearchBar({
   leading,
   onScan,
   onCustomOrder,
+  showInvert = true,
   invertSort,
   onInvertSort,
 }: CustomSearchBarProps) {
@@ -77,7 +80,7 @@ export function CustomSearchBar({
         height={35}
         ariaLabel="sort"
         icon={<Sort sx={{ fontSize: 35, color: palette.teal.A400, filter: 'drop-shadow(1px 2px 2.5px rgba(0,0,0,0.54))' }} />}
-        showInvert
+        showInvert={showInvert}
         invertSort={invertSort}
         onInvertSort={onInvertSort}
         actionItem={offersCustom ? customSortKey : undefined}

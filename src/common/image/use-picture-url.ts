@@ -1,11 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { pictureBlob } from '../../platform/pictures';
 import { reportControlError } from '../errors/control-errors';
 
 export type PictureUrl = { state: 'none' } | { state: 'loading' } | { state: 'ready'; url: string } | { state: 'failed' };
 
-/** An object URL for the picture file at `path`, released when the path changes or the caller goes. */
-export function usePictureUrl(path: string | null | undefined, errorTitle: string): PictureUrl {
+/**
+ * An object URL for the picture file at `path`, released when the path changes or the caller goes.
+ * A file that cannot be read is reported under `errorTitle`, or handed to `report` when given.
+ */
+export function usePictureUrl(path: string | null | undefined, errorTitle: string, report?: (error: unknown) => void): PictureUrl {
+  const latestReport = useRef(report);
+  latestReport.current = report;
   const [result, setResult] = useState<{ path: string; url: PictureUrl } | null>(null);
   useEffect(() => {
     if (!path) return;
@@ -19,7 +24,8 @@ export function usePictureUrl(path: string | null | undefined, errorTitle: strin
       },
       (error: unknown) => {
         if (!live) return;
-        reportControlError(errorTitle, error);
+        if (latestReport.current) latestReport.current(error);
+        else reportControlError(errorTitle, error);
         setResult({ path, url: { state: 'failed' } });
       },
     );

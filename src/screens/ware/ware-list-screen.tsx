@@ -25,7 +25,8 @@ import { EmptyHolder } from '../../common/frame/empty-holder';
 import { HideKeyboard } from '../../common/frame/hide-keyboard';
 import { useElementSize } from '../../common/shape/use-element-size';
 import { ScreenType, showSnackBar, SnackType, sortTranslate, toPersianDigit, useScreenType } from '../../constants';
-import { isPersian, pick, tr, useLocale } from '../../l10n';
+import { pick, useLocale } from '../../l10n';
+import { selectionDeleteQuestion, selectionDeletedText } from '../../common/list/selection-texts';
 import type { Ware } from '../../model/ware';
 import { useUserProvider } from '../../provider/user-provider';
 import { useValueProvider } from '../../provider/value-provider';
@@ -57,12 +58,6 @@ const keysOf = (wares: readonly Ware[]): string[] => wares.flatMap((w) => (w.war
 const showWarePrintPanel = (keys: string[], group: string) => import('./print/ware-print-panel').then((m) => m.showWarePrintPanel(keys, group));
 const showBulkChangePanel = (keys: string[], group: string) => import('./bulk/ware-actions-panel').then((m) => m.showBulkChangePanel(keys, group));
 const scanBarcode = () => import('./scanner/scan-barcode').then((m) => m.scanBarcode());
-
-function selectionDeleteQuestion(): string {
-  return isPersian()
-    ? `آیا مطمئن هستید که می\u200cخواهید ${tr('Selected Items')} را حذف کنید؟`
-    : `Are you sure you want to delete ${tr('Selected Items')}?`;
-}
 
 interface Handlers {
   tap: (ware: Ware) => void;
@@ -361,7 +356,7 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
             });
             return;
           }
-          showSnackBar(`${toPersianDigit(deleted.length)} ${tr('Selected Items')} ${tr('Deleted')}`, SnackType.success);
+          showSnackBar(selectionDeletedText(deleted.length), SnackType.success);
         }}
       />
     ));

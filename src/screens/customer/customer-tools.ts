@@ -1,0 +1,81 @@
+import { compareNames } from '../../constants/name-collator';
+import { foldedIncludes, foldSearchText } from '../../constants/search-fold';
+import { toPersianDateStr } from '../../common/time/jalali';
+import type { User } from '../../model/user';
+
+/** The sorts of the customer list, in the order the list offers them. */
+export const customerSortTypes = ['تاریخ ثبت', 'تاریخ ویرایش', 'حروف الفبا', 'امتیاز'] as const;
+export const defaultCustomerSort = 'تاریخ ویرایش';
+
+/** A customer without a score sorts after every customer with one, 0 included. */
+const missingScore = -1;
+
+function sortKeys(customers: readonly User[], sortText: string): number[] | null {
+  switch (sortText) {
+    case 'امتیاز':
+      // Highest first.
+      return customers.map((c) => -(c.score ?? missingScore));
+    case 'تاریخ ثبت':
+      return customers.map((c) => -(c.createDate?.getTime() ?? 0));
+    case 'تاریخ ویرایش':
+      return customers.map((c) => -(c.modifiedDate?.getTime() ?? 0));
+    default:
+      return null;
+  }
+}
+
+/** Sorts the list in place by one key per customer, read once each. */
+function sortInPlace(customers: User[], sortText: string): void {
+  if (sortText === 'حروف الفبا') {
+    // By last name, not by name; none counts as "" and so comes first.
+    customers.sort((a, b) => compareNames(a.lastName ?? '', b.lastName ?? ''));
+    return;
+  }
+  const keys = sortKeys(customers, sortText);
+  if (keys === null) return;
+  const order = customers.map((_, i) => i).sort((a, b) => keys[a] - keys[b] || a - b);
+  const sorted = order.map((i) => customers[i]);
+  for (let i = 0; i < sorted.length; i++) customers[i] = sorted[i];
+}
+
+/** Whether the customer's name with last name, or its nickname, holds the folded search text. */
+function matches(customer: User, needle: string): boolean {
+  return foldedIncludes(`${customer.name}${customer.lastName ?? ''}`, needle) || foldedIncludes(customer.nickName ?? '', needle);
+}
+
+export const CustomerTools = {
+  /**
+   * The customers that match the search text (blanks, letter case and the Arabic forms of
+   * Persian letters folded on both sides; none or "" keeps everyone), sorted by one of
+   * `customerSortTypes`; any other sort text keeps the given order. Without a search text the
+   * given list itself is sorted and answered.
+   */
+  filterList(customers: User[], searchText: string | null | undefined, sortText: string): User[] {
+    let list = customers;
+    if (searchText !== null && searchText !== undefined) {
+      const needle = foldSearchText(searchText);
+      if (needle !== '') list = customers.filter((c) => matches(c, needle));
+    }
+    sortInPlace(list, sortText);
+    return list;
+  },
+};
+
+/**
+ * The rows of the details panels, label to value, in order. `brief` keeps only what a bill
+ * needs of its counterparty (name, last name and first phone), for a role that may not open the customer list.
+ */
+export function customerInfoMap(customer: User, { brief = false }: { brief?: boolean } = {}): Map<string, string> {
+  const rows = new Map<string, string>();
+  rows.set('نام:', customer.name);
+  rows.set('نام خانوادگی:', customer.lastName ?? '');
+  if (!brief) rows.set('نام مستعار:', customer.nickName ?? '');
+  rows.set('شماره تلفن اول:', customer.phone ?? '');
+  if (brief) return rows;
+  rows.set('شماره تلفن دیگر:', customer.phones);
+  rows.set('توضیحات:', customer.description ?? '');
+  rows.set('تاریخ ثبت:', customer.createDate ? toPersianDateStr(customer.createDate) : '');
+  rows.set('تاریخ ویرایش:', customer.modifiedDate ? toPersianDateStr(customer.modifiedDate) : '');
+  rows.set('امتیاز:', customer.score === null ? '' : String(customer.score));
+  return rows;
+}
