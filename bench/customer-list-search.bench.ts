@@ -59,8 +59,11 @@ export async function run(): Promise<void> {
     const search = page.getByRole('textbox', { name: 'جست و جو مشتری' });
     const times: number[] = [];
     const perKey: string[] = [];
-    for (const text of ['a', 'al', 'ali', 'ali ', 'ali n', '', 'م', 'مر', 'مری', 'مریم', '', '1', '12', '123', '']) {
-      await search.fill(text.slice(0, -1));
+    // Each key as typed after the text before it; a clearing goes back from the last search.
+    const typed = ['a', 'al', 'ali', 'ali ', 'ali n', '', 'م', 'مر', 'مری', 'مریم', '', '1', '12', '123', ''];
+    for (let k = 0; k < typed.length; k++) {
+      const text = typed[k];
+      await search.fill(text === '' ? typed[k - 1] : text.slice(0, -1));
       await page.waitForTimeout(50);
       const ms = await page.evaluate(async (typed) => {
         const input = document.querySelector<HTMLInputElement>('input[aria-label="جست و جو مشتری"]')!;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { Box } from '../brel/box/box';
-import { boxVersionStore, useBox } from './use-box';
+import { useBoxVersion } from './use-box';
 
 /** The records of a box as stored now: in key order, and by their own id. */
 export interface BoxRecords<T> {
@@ -23,8 +23,7 @@ export function recordsById<T>(records: Iterable<T>, idOf: (record: T) => string
  * draw. `idOf` must be the same function on every draw (declare it at module level).
  */
 export function useBoxRecords<T>(box: Box<T>, idOf: (record: T) => string | null | undefined): BoxRecords<T> {
-  useBox(box);
-  const version = boxVersionStore(box).getVersion();
+  const version = useBoxVersion(box);
   return useMemo(() => {
     const list = [...box.values];
     return { version, list, byId: recordsById(list, idOf) };

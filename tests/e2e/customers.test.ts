@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot } from './browser';
+import { longPress, openApp, screenshot } from './browser';
 import { photoJpeg } from './ware-editor-fixtures';
 
 type Win = { __druvoTest: any; heard?: unknown[] }; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -83,13 +83,7 @@ function openList(page: Page): Promise<void> {
   return page.evaluate(() => void (window as unknown as Win).__druvoTest.goto('/CustomerListScreen'));
 }
 
-async function longPress(page: Page, id: string): Promise<void> {
-  const box = (await tile(page, id).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
+const pressRow = (page: Page, id: string) => longPress(page, tile(page, id));
 
 describe('the customers', () => {
   it('adds customers with pictures, finds, sorts, and deletes a selection with its pictures', async () => {
@@ -162,7 +156,7 @@ describe('the customers', () => {
     await screenshot(page, 'customer-list-390');
 
     // Select all three and delete them with their pictures.
-    await longPress(page, maryam);
+    await pressRow(page, maryam);
     await expect.poll(() => list(page).getByTestId('selection-count').textContent()).toBe('۱');
     await tile(page, reza).click();
     await tile(page, sara).click();
@@ -171,8 +165,8 @@ describe('the customers', () => {
     await page.goBack();
     await expect.poll(() => list(page).getByTestId('selection-count').count()).toBe(0);
     expect(await page.locator('[data-route="/CustomerListScreen"]').count()).toBe(1);
-    await longPress(page, maryam);
-    await longPress(page, maryam);
+    await pressRow(page, maryam);
+    await pressRow(page, maryam);
     await tile(page, reza).click();
     await tile(page, sara).click();
     await list(page).getByRole('button', { name: 'delete selected' }).click();
@@ -233,10 +227,10 @@ describe('the customers', () => {
   });
 
   it.each([
-    ['with the customer list right', false],
-    ['for a role refused the customer list', true],
-  ])('the counterparty holder picks, changes and removes a customer %s', async (_case, refused) => {
-    const { context, page } = await start(390);
+    ['with the customer list right, at tablet width', false, 800],
+    ['for a role refused the customer list, at phone width', true, 390],
+  ])('the counterparty holder picks, changes and removes a customer %s', async (_case, refused, width) => {
+    const { context, page } = await start(width);
     await seed(page, [
       { id: 'c1', name: 'علی', lastName: 'رضایی', nickName: 'علی آقا', phone: '09120000001', age: 1 },
       { id: 'c2', name: 'Sara', lastName: 'Pakzad', nickName: 'S', phone: '09350000002', age: 2 },
@@ -260,11 +254,12 @@ describe('the customers', () => {
     await expect.poll(() => picker.getByTestId('customer-tile').count()).toBe(1);
     // A refused role sees what a bill needs of a customer, no more: here, no nickname.
     await expect.poll(() => picker.getByText('S', { exact: true }).count()).toBe(refused ? 0 : 1);
-    await screenshot(page, `counterparty-picker-${refused ? 'refused' : 'allowed'}-390`);
+    await screenshot(page, `counterparty-picker-${refused ? 'refused' : 'allowed'}-${width}`);
     await picker.locator('[data-customer-id="c2"]').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as Win).heard)).toEqual(['c2']);
     const holder = host.getByTestId('customer-info-holder');
     await expect(holder.textContent()).resolves.toContain('Sara Pakzad');
+    await screenshot(page, `counterparty-holder-${refused ? 'refused' : 'allowed'}-${width}`);
     await expect.poll(() => holder.getByText('S', { exact: true }).count()).toBe(refused ? 0 : 1);
 
     // The details offer changing the counterparty through the picker.

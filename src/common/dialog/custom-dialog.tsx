@@ -1,10 +1,10 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Modal from '@mui/material/Modal';
 import { red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { black26, black54, dialogBackdropBlur, dialogWidth, signatureGradient, withOpacity } from '../style/look';
+import { black26, black54, dialogWidth, signatureGradient, withOpacity } from '../style/look';
+import { BlurredModal } from './blurred-modal';
 
 export interface CustomDialogProps {
   /** Closes the dialog without a result (close mark, a tap beside the card, Escape). */
@@ -67,46 +67,33 @@ export function CustomDialog({
   actions,
 }: CustomDialogProps) {
   return (
-    <Modal
-      open
-      onClose={() => close()}
-      slotProps={{ backdrop: { sx: { backgroundColor: 'transparent', backdropFilter: `blur(${dialogBackdropBlur}px)` } } }}
-    >
+    <BlurredModal close={close} testId="dialog-page">
       <Box
-        dir="rtl"
-        data-testid="dialog-page"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) close();
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        sx={{
+          margin: '10px 20px',
+          width: `min(${width}px, 100% - 40px)`,
+          height,
+          maxHeight: 'calc(100% - 20px)',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: withOpacity(backgroundColor, opacity),
+          border: borderColor ? `1px solid ${borderColor}` : 'none',
+          borderRadius: '12px',
+          boxShadow: `0 4px 10px ${black26}`,
+          overflow: 'hidden',
         }}
-        sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', outline: 'none' }}
       >
-        <Box
-          role="dialog"
-          aria-modal="true"
-          aria-label={title}
-          sx={{
-            margin: '10px 20px',
-            width: `min(${width}px, 100% - 40px)`,
-            height,
-            maxHeight: 'calc(100% - 20px)',
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: withOpacity(backgroundColor, opacity),
-            border: borderColor ? `1px solid ${borderColor}` : 'none',
-            borderRadius: '12px',
-            boxShadow: `0 4px 10px ${black26}`,
-            overflow: 'hidden',
-          }}
-        >
-          <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 8px' }}>
-            <Box>{headerAction}</Box>
-            <DialogCloseMark onTap={() => close()} />
-          </Box>
-          {title && <GradientTitle title={title} />}
-          <Box sx={{ padding: '16px', overflowY: 'auto', flex: '1 1 auto', minHeight: 0 }}>{body}</Box>
-          {actions && <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', marginBottom: '8px', padding: '0 8px' }}>{actions}</Box>}
+        <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 8px' }}>
+          <Box>{headerAction}</Box>
+          <DialogCloseMark onTap={() => close()} />
         </Box>
+        {title && <GradientTitle title={title} />}
+        <Box sx={{ padding: '16px', overflowY: 'auto', flex: '1 1 auto', minHeight: 0 }}>{body}</Box>
+        {actions && <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', marginBottom: '8px', padding: '0 8px' }}>{actions}</Box>}
       </Box>
-    </Modal>
+    </BlurredModal>
   );
 }

@@ -4,10 +4,10 @@ import DriveFileRenameOutline from '@mui/icons-material/DriveFileRenameOutline';
 import PublishedWithChanges from '@mui/icons-material/PublishedWithChanges';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Modal from '@mui/material/Modal';
 import { indigo, orange, red } from '@mui/material/colors';
 import { useEffect, type ReactNode } from 'react';
 import { ActionButton } from '../../common/buttons/action-button';
+import { BlurredModal } from '../../common/dialog/blurred-modal';
 import { CustomAlert } from '../../common/dialog/custom-alert';
 import { showDialog } from '../../common/dialog/dialog-host';
 import { useCoveredByPage } from '../../common/dialog/use-covered';
@@ -107,34 +107,26 @@ function PanelCard({ label, close, children }: { label: string; close: () => voi
   const covered = useCoveredByPage();
   if (covered) return null;
   return (
-    <Modal open onClose={close} slotProps={{ backdrop: { sx: { backgroundColor: 'transparent', backdropFilter: 'blur(10px)' } } }}>
+    <BlurredModal close={close} testId="customer-info-dialog" dir={isPersian() ? 'rtl' : 'ltr'}>
       <Box
-        data-testid="customer-info-dialog"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) close();
-        }}
-        sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', outline: 'none' }}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        dir={isPersian() ? 'rtl' : 'ltr'}
+        sx={{ position: 'relative', width: 'min(500px, 100% - 30px)', height: 'min(600px, 100% - 30px)', borderRadius: '10px', overflow: 'hidden', background: panelGradient, boxShadow: panelShadow }}
       >
-        <Box
-          role="dialog"
-          aria-modal="true"
-          aria-label={label}
-          dir={isPersian() ? 'rtl' : 'ltr'}
-          sx={{ position: 'relative', width: 'min(500px, 100% - 30px)', height: 'min(600px, 100% - 30px)', borderRadius: '10px', overflow: 'hidden', background: panelGradient, boxShadow: panelShadow }}
+        {children}
+        <ButtonBase
+          aria-label="close"
+          onClick={close}
+          // The end of the reading direction: top left in right-to-left layout.
+          style={isPersian() ? { left: 0 } : { right: 0 }}
+          sx={{ position: 'absolute', top: 0, width: 32, height: 32, backgroundColor: red[500], color: '#fff', zIndex: 1, borderRadius: '0 0 8px 0' }}
         >
-          {children}
-          <ButtonBase
-            aria-label="close"
-            onClick={close}
-            // The end of the reading direction: top left in right-to-left layout.
-            style={isPersian() ? { left: 0 } : { right: 0 }}
-            sx={{ position: 'absolute', top: 0, width: 32, height: 32, backgroundColor: red[500], color: '#fff', zIndex: 1, borderRadius: '0 0 8px 0' }}
-          >
-            <Close />
-          </ButtonBase>
-        </Box>
+          <Close />
+        </ButtonBase>
       </Box>
-    </Modal>
+    </BlurredModal>
   );
 }
 

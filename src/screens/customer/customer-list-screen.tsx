@@ -30,7 +30,7 @@ import { deleteRecords } from '../../services/record-delete';
 import { UserTools } from '../user/user-tools';
 import { CustomerInfoPanelDesktop, showCustomerInfoPanel } from './customer-info-panel';
 import { storedCustomerDeps, useStoredCustomers } from './customer-store';
-import { CustomerTile } from './customer-tile';
+import { CustomerTile, customerTileStyles } from './customer-tile';
 import { CustomerTools, customerSortTypes, defaultCustomerSort } from './customer-tools';
 
 const customerKey = (customer: User, index: number) => customer.userId ?? index;
@@ -179,6 +179,7 @@ export function CustomerListScreen({ argument, close }: PageProps<unknown>) {
 
   const body = (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      {customerTileStyles}
       {!listShown ? (
         <EmptyHolder text="مشتری ای یافت نشد" icon={ContactPageOutlined} color={grey[500]} height={300} />
       ) : (

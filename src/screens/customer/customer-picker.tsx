@@ -13,7 +13,7 @@ import type { User } from '../../model/user';
 import { useUserProvider } from '../../provider/user-provider';
 import { BrelBoxes } from '../../services/brel-boxes';
 import { UserTools } from '../user/user-tools';
-import { CustomerTile } from './customer-tile';
+import { CustomerTile, customerTileStyles } from './customer-tile';
 import { useStoredCustomers } from './customer-store';
 import { CustomerTools, defaultCustomerSort } from './customer-tools';
 
@@ -47,6 +47,7 @@ export function CustomerPicker({ close }: { close: CloseDialog<User> }) {
   );
   const body = (
     <Box data-testid="customer-picker" sx={{ height: 'min(60vh, 520px)', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {customerTileStyles}
       <CustomTextField controller={controller} hint="جست و جو مشتری" label="جست و جو مشتری" width="100%" autoFocus onChanged={setSearch} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {shown.length === 0 ? (

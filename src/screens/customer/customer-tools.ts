@@ -1,5 +1,5 @@
 import { compareNames } from '../../constants/name-collator';
-import { foldedIncludes, foldSearchText } from '../../constants/search-fold';
+import { foldSearchText } from '../../constants/search-fold';
 import { toPersianDateStr } from '../../common/time/jalali';
 import type { User } from '../../model/user';
 
@@ -38,9 +38,33 @@ function sortInPlace(customers: User[], sortText: string): void {
   for (let i = 0; i < sorted.length; i++) customers[i] = sorted[i];
 }
 
+interface SearchKeys {
+  /** The fields the keys were folded from; a record changed in place is folded again. */
+  name: string;
+  lastName: string | null;
+  nickName: string | null;
+  foldedName: string;
+  foldedNickName: string;
+}
+
+// Folded once per customer record rather than at every key: a search over thousands of
+// customers then only looks for the needle.
+const searchKeys = new WeakMap<User, SearchKeys>();
+
+function keysOf(customer: User): SearchKeys {
+  const { name, lastName, nickName } = customer;
+  let keys = searchKeys.get(customer);
+  if (keys === undefined || keys.name !== name || keys.lastName !== lastName || keys.nickName !== nickName) {
+    keys = { name, lastName, nickName, foldedName: foldSearchText(`${name}${lastName ?? ''}`), foldedNickName: foldSearchText(nickName ?? '') };
+    searchKeys.set(customer, keys);
+  }
+  return keys;
+}
+
 /** Whether the customer's name with last name, or its nickname, holds the folded search text. */
 function matches(customer: User, needle: string): boolean {
-  return foldedIncludes(`${customer.name}${customer.lastName ?? ''}`, needle) || foldedIncludes(customer.nickName ?? '', needle);
+  const keys = keysOf(customer);
+  return keys.foldedName.includes(needle) || keys.foldedNickName.includes(needle);
 }
 
 export const CustomerTools = {

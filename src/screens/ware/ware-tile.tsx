@@ -9,8 +9,7 @@ import type { Ware } from '../../model/ware';
 import { useUserProvider } from '../../provider/user-provider';
 import { PictureView } from '../../common/image/picture-view';
 import { BackgroundClipper } from '../../common/shape/background-clipper';
-import { clipperOutline } from '../../common/shape/band-paths';
-import { withOpacity } from '../../common/style/look';
+import { bandStyle } from '../../common/shape/band-style';
 import { CText } from '../../common/text/c-text';
 import { saleConverted, selectedSale, shownCurrency, printedNumber, realText, type PriceSettings } from './ware-prices';
 import { useLongPress, type PressHandlers } from '../../common/buttons/use-long-press';
@@ -132,32 +131,6 @@ export function WareListTile({ selected, title, index, subtitle, quantityLabel, 
     </div>
   );
 }
-
-/**
- * The band of the background shapes as two stretched pictures of the wedge
- * instead of two drawn shapes per row: one picture per colour, shared by
- * every row. Physical corner: bottom right in either reading direction.
- */
-const bandStyles = new Map<string, CSSProperties>();
-function bandStyle(color: string, height: number): CSSProperties {
-  const key = `${color} ${height}`;
-  let style = bandStyles.get(key);
-  if (!style) {
-    const wedge = (opacity: number) =>
-      `url("data:image/svg+xml,${encodeURIComponent(
-        `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1" preserveAspectRatio="none"><path d="${unitWedge}" fill="${withOpacity(color, opacity)}"/></svg>`,
-      )}")`;
-    style = {
-      // The strong wedge lies over the faint one; it is sized from the screen's width, limited to the row's.
-      backgroundImage: `${wedge(0.8)}, ${wedge(0.1)}`,
-      backgroundPosition: 'right bottom, right bottom',
-      backgroundSize: `min(70vw, 100%) ${0.7 * height}px, 100% ${height}px`,
-    };
-    bandStyles.set(key, style);
-  }
-  return style;
-}
-const unitWedge = clipperOutline(1, 1);
 
 // Physical right side, as the row shifts the same way in either reading direction.
 const selectedMargin: CSSProperties = { margin: '0 20px 3px 0' };
