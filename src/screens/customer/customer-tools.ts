@@ -1,4 +1,4 @@
-import { compareNames } from '../../constants/name-collator';
+import { sortByName } from '../../constants/name-collator';
 import { foldSearchText } from '../../constants/search-fold';
 import { toPersianDateStr } from '../../common/time/jalali';
 import type { User } from '../../model/user';
@@ -26,15 +26,16 @@ function sortKeys(customers: readonly User[], sortText: string): number[] | null
 
 /** Sorts the list in place by one key per customer, read once each. */
 function sortInPlace(customers: User[], sortText: string): void {
+  let sorted: User[];
   if (sortText === 'حروف الفبا') {
     // By last name, not by name; none counts as "" and so comes first.
-    customers.sort((a, b) => compareNames(a.lastName ?? '', b.lastName ?? ''));
-    return;
+    sorted = sortByName(customers, (c) => c.lastName ?? '');
+  } else {
+    const keys = sortKeys(customers, sortText);
+    if (keys === null) return;
+    const order = customers.map((_, i) => i).sort((a, b) => keys[a] - keys[b] || a - b);
+    sorted = order.map((i) => customers[i]);
   }
-  const keys = sortKeys(customers, sortText);
-  if (keys === null) return;
-  const order = customers.map((_, i) => i).sort((a, b) => keys[a] - keys[b] || a - b);
-  const sorted = order.map((i) => customers[i]);
   for (let i = 0; i < sorted.length; i++) customers[i] = sorted[i];
 }
 
