@@ -70,6 +70,8 @@ async function main(): Promise<void> {
   registerScreen('/CurrencyScreen', lazy(() => import('./screens/settings/currency-screen').then((m) => ({ default: m.CurrencyScreen }))));
   registerScreen('/AddPurchaseScreen', lazy(() => import('./screens/bill/add-purchase-screen').then((m) => ({ default: m.AddPurchaseScreen }))));
   registerScreen('quick-add-screen', lazy(() => import('./screens/bill/quick-add-screen').then((m) => ({ default: m.QuickAddScreen }))));
+  registerScreen('/ShopInfoScreen', lazy(() => import('./screens/settings/shop-info-screen').then((m) => ({ default: m.ShopInfoScreen }))));
+  registerScreen('/storage-manage-screen', lazy(() => import('./screens/settings/storage-manage-screen').then((m) => ({ default: m.StorageManageScreen }))));
   setAccessGuard((id, show) => UserTools.userPermission(id, { show }));
   setErrorRecorder((failure) => ErrorHandler.errorManger(failure.error, { errorText: failure.errorText, route: failure.route }));
   // A failure that escaped every handler still ends up in the error list.

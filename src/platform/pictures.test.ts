@@ -173,6 +173,7 @@ describe('reSizeImage', () => {
         calls.push(quality);
         return new Uint8Array(10).fill(2);
       },
+      printablePicture: async () => null,
     });
     const path = `${docs}/cache/picked/p.jpg`;
     await device.files.writeFile(path, smallJpeg());

@@ -66,3 +66,28 @@ export function code128Png(text: string, moduleWidth = 3, barHeight = 120): Buff
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** An RGBA PNG: a solid disc of `rgb` on a fully transparent square (a logo with transparency). */
+export function transparentPng(rgb: [number, number, number], side = 120): Buffer {
+  const lines: Buffer[] = [];
+  const centre = side / 2;
+  for (let y = 0; y < side; y++) {
+    const row = Buffer.alloc(1 + side * 4);
+    for (let x = 0; x < side; x++) {
+      const inside = (x - centre) ** 2 + (y - centre) ** 2 < (side * 0.4) ** 2;
+      row.set(inside ? [...rgb, 255] : [0, 0, 0, 0], 1 + x * 4);
+    }
+    lines.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // red, green, blue and alpha
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(lines))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

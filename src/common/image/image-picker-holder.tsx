@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useScreenWidth } from '../../constants';
 import { palette, withOpacity } from '../style/look';
 import { removePicture, replacePicture, type PictureChange } from './picture-change';
-import { pickPlainPicture } from './picture-pick';
+import { pickShopPicture } from './picture-pick';
 import { pickerHolderErrorTitle } from './picture-texts';
 import { PictureProcessing, PictureView } from './picture-view';
 
@@ -16,16 +16,18 @@ export interface ImagePickerHolderProps {
   /** The shop picture and what the user did since; apply it with `prepareShopPicture` on save. */
   value: PictureChange;
   onChange: (next: PictureChange) => void;
+  /** The holder's side; a quarter of the screen width (80 to 250) when left out. */
+  size?: number;
 }
 
 /** One shop picture: the logo, the signature or the stamp. */
-export function ImagePickerHolder({ title, value, onChange }: ImagePickerHolderProps) {
+export function ImagePickerHolder({ title, value, onChange, size }: ImagePickerHolderProps) {
   const width = useScreenWidth();
   const [loading, setLoading] = useState(false);
-  const side = Math.max(80, width / 4);
+  const side = size ?? Math.max(80, width / 4);
   const pick = async () => {
     setLoading(true);
-    const picked = await pickPlainPicture(pickerHolderErrorTitle);
+    const picked = await pickShopPicture(pickerHolderErrorTitle);
     setLoading(false);
     if (picked) onChange(replacePicture(value, picked));
   };

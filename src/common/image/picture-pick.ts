@@ -1,5 +1,8 @@
+import { getPlatform } from '../../platform';
 import { storagePermission } from '../../platform/access';
 import { deleteImageFile, pickPicture, reSizeImage } from '../../platform/pictures';
+import { showSnackBar, SnackType } from '../../constants';
+import { unreadablePictureText } from './picture-texts';
 import type { PictureSource } from '../../platform/pickers';
 import { reportControlError } from '../errors/control-errors';
 
@@ -36,13 +39,32 @@ export async function pickShrunkPicture(source: PictureSource, settings: ShrinkS
   }
 }
 
-/** A shop picture keeps its size; only the pick is waited for. */
-export async function pickPlainPicture(errorTitle: string): Promise<string | null> {
+/**
+ * A shop picture (logo, signature, stamp): it keeps its size, but whatever its type (WebP, GIF,
+ * HEIC where the browser reads it) it is encoded again as JPEG, or PNG when it has transparent
+ * pixels, the two kinds every document writer embeds. A picture that cannot be decoded is
+ * refused with a message and leaves nothing behind.
+ */
+export async function pickShopPicture(errorTitle: string): Promise<string | null> {
+  let picked: string | null = null;
   try {
     await storagePermission('storage');
-    return await pickPicture('gallery');
+    picked = await pickPicture('gallery');
+    if (picked === null) return null;
+    const { files, images } = getPlatform();
+    const printable = await images.printablePicture(await files.readFile(picked));
+    if (printable === null) {
+      showSnackBar(unreadablePictureText, SnackType.error);
+      await deleteImageFile(picked);
+      return null;
+    }
+    const target = `${picked.replace(/\.[^./]*$/, '')}-print.${printable.format === 'png' ? 'png' : 'jpg'}`;
+    await files.writeFile(target, printable.bytes);
+    await deleteImageFile(picked);
+    return target;
   } catch (error) {
     reportControlError(errorTitle, error);
+    if (picked !== null) await deleteImageFile(picked);
     return null;
   }
 }

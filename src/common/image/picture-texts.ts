@@ -5,6 +5,7 @@ export const cameraText = 'دوربین';
 export const brokenPictureText = 'بارگزاری تصویر با مشکل مواجه شده است';
 export const deletePictureText = 'حذف';
 export const showPictureText = 'نمایش';
+export const unreadablePictureText = 'این تصویر خوانده نشد؛ تصویر دیگری انتخاب کنید';
 
 export const decorationErrorTitle = 'itemImageHolder widget imageDecoration error';
 export const itemHolderErrorTitle = 'ItemImageHolder widget error';

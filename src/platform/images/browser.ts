@@ -1,9 +1,9 @@
-import { compressJpegOnCanvas, resizeJpegOnCanvas } from './canvas-work';
+import { compressJpegOnCanvas, printableOnCanvas, resizeJpegOnCanvas } from './canvas-work';
 import type { ImageReply, ImageRequest } from './image-worker';
-import type { ImageFormat, Images } from './index';
+import { looksLikePng, type ImageFormat, type Images, type PrintablePicture } from './index';
 
 type Pending = { resolve: (bytes: Uint8Array | null) => void; reject: (error: Error) => void };
-type Work = { op: 'resize'; width: number; format: ImageFormat } | { op: 'compress'; quality: number };
+type Work = { op: 'resize'; width: number; format: ImageFormat } | { op: 'compress'; quality: number } | { op: 'printable' };
 
 /**
  * Picture work in a dedicated worker with an OffscreenCanvas, so shrinking a
@@ -23,6 +23,12 @@ export class BrowserImages implements Images {
   compressJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array | null> {
     if (!this.canUseWorker()) return compressJpegOnCanvas(bytes, quality);
     return this.send(bytes, { op: 'compress', quality });
+  }
+
+  async printablePicture(bytes: Uint8Array): Promise<PrintablePicture | null> {
+    if (!this.canUseWorker()) return printableOnCanvas(bytes);
+    const encoded = await this.send(bytes, { op: 'printable' });
+    return encoded ? { bytes: encoded, format: looksLikePng(encoded) ? 'png' : 'jpeg' } : null;
   }
 
   private canUseWorker(): boolean {

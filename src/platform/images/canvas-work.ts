@@ -1,4 +1,4 @@
-import { looksLikeJpeg, proportionalHeight, type ImageFormat } from './index';
+import { looksLikeJpeg, proportionalHeight, type ImageFormat, type PrintablePicture } from './index';
 
 /**
  * The browser's picture work on a canvas: an OffscreenCanvas inside the
@@ -72,6 +72,34 @@ export async function compressJpegOnCanvas(bytes: Uint8Array, quality: number): 
     ctx.drawImage(bitmap, 0, 0);
     const blob = await encode(canvas, 'image/jpeg', Math.min(100, Math.max(0, quality)) / 100);
     return new Uint8Array(await blob.arrayBuffer());
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** Whether any pixel of the picture lets the page show through. */
+function hasTransparency(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, width: number, height: number): boolean {
+  // Row bands keep the read small for a large picture.
+  const band = Math.max(1, Math.floor(4_000_000 / Math.max(1, width)));
+  for (let y = 0; y < height; y += band) {
+    const rows = Math.min(band, height - y);
+    const data = ctx.getImageData(0, y, width, rows).data;
+    for (let i = 3; i < data.length; i += 4) if (data[i] < 255) return true;
+  }
+  return false;
+}
+
+export async function printableOnCanvas(bytes: Uint8Array): Promise<PrintablePicture | null> {
+  const bitmap = await decode(bytes);
+  if (!bitmap) return null;
+  try {
+    const canvas = makeCanvas(bitmap.width, bitmap.height);
+    const ctx = context(canvas);
+    ctx.drawImage(bitmap, 0, 0);
+    if (hasTransparency(ctx, bitmap.width, bitmap.height)) {
+      return { bytes: new Uint8Array(await (await encode(canvas, 'image/png')).arrayBuffer()), format: 'png' };
+    }
+    return { bytes: new Uint8Array(await (await encode(canvas, 'image/jpeg', 0.92)).arrayBuffer()), format: 'jpeg' };
   } finally {
     bitmap.close();
   }

@@ -18,6 +18,23 @@ export interface Images {
    * bytes are not a picture this device can decode.
    */
   compressJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array | null>;
+  /**
+   * A picture of any type this device decodes, encoded again in a form every document writer
+   * embeds: PNG when some pixel is transparent, JPEG otherwise, at its own size. Null when the
+   * bytes are not a picture this device can decode.
+   */
+  printablePicture(bytes: Uint8Array): Promise<PrintablePicture | null>;
+}
+
+export interface PrintablePicture {
+  bytes: Uint8Array;
+  format: 'jpeg' | 'png';
+}
+
+/** True when the bytes start with the PNG signature. */
+export function looksLikePng(bytes: Uint8Array): boolean {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  return bytes.length > signature.length && signature.every((byte, i) => bytes[i] === byte);
 }
 
 /** True when the bytes start like a JPEG file (the SOI marker and one more marker). */

@@ -1,4 +1,4 @@
-import { proportionalHeight, type ImageFormat, type Images } from './index';
+import { looksLikePng, proportionalHeight, type ImageFormat, type Images, type PrintablePicture } from './index';
 import { decodeJpeg } from './jpeg-decoder';
 import { encodeJpeg } from './jpeg-encoder';
 import { resizeNearest } from './raster';
@@ -20,5 +20,12 @@ export class NodeImages implements Images {
   async compressJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array | null> {
     const source = decodeJpeg(bytes);
     return source ? encodeJpeg(source, quality) : null;
+  }
+
+  /** Tests: a JPEG is encoded again; a PNG (no decoder here) passes as it is; anything else is refused. */
+  async printablePicture(bytes: Uint8Array): Promise<PrintablePicture | null> {
+    if (looksLikePng(bytes)) return { bytes, format: 'png' };
+    const source = decodeJpeg(bytes);
+    return source ? { bytes: encodeJpeg(source, 92), format: 'jpeg' } : null;
   }
 }

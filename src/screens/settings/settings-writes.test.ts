@@ -10,6 +10,7 @@ import { userProvider } from '../../provider/user-provider';
 import { ShopRecord } from '../../services/shop-record';
 import { currencyFormOf, readCurrencyForm, type CurrencyForm } from './currency-form';
 import { applySettingsForm, settingsFormOf, type SettingsForm } from './settings-form';
+import { applyShopInfo, phoneAccepted, shopInfoFormOf } from './shop-info-form';
 
 const dir = '/docs/druvo/db';
 const shopBox = () => Brel.box<Shop>('shop_db');
@@ -64,6 +65,19 @@ function fullShop(): Shop {
 }
 
 const settingsFields = ['language', 'fontFamily', 'printFont', 'textDirection', 'printTemplate', 'printerIp', 'printerIp2', 'imageQuality', 'imageMaxWidth'] as const;
+const shopInfoFields = ['shopName', 'shopCode', 'phoneNumber', 'phoneNumber2', 'address', 'description', 'logoPath', 'signaturePath', 'stampPath'] as const;
+const shopInfoWritten = {
+  shopName: 'دکان تازه',
+  shopCode: '',
+  phoneNumber: '۰۲۱-۸۸۸۸',
+  phoneNumber2: '021-2',
+  address: 'اصفهان',
+  description: 'شرح',
+  logoPath: '/cache/images/2 shop_logo.png',
+  signaturePath: null,
+  stampPath: '/cache/images/0 stamp.png',
+};
+
 const currencyFields = ['currency', 'alternativeCurrency', 'currencyRates', 'showAlternativeCurrency', 'defaultTax', 'saleLabel1', 'saleLabel2', 'saleLabel3'] as const;
 
 const settingsEdit: SettingsForm = {
@@ -127,6 +141,16 @@ describe('each settings screen writes its own fields of the shop record', () => 
         currencyRates: { IRR: 0.0000024, IRT: 0, USD: 1.08, TRY: 0, AED: 0, CNY: 0, XAU: 7 },
       },
     ],
+    [
+      'shop details',
+      shopInfoFields,
+      () => {
+        const { logoPath, signaturePath, stampPath, ...texts } = shopInfoWritten;
+        const form = { ...shopInfoFormOf(shopBox().get(0)), ...texts };
+        return ShopRecord.update((shop) => applyShopInfo(shop, form, { logoPath, signaturePath, stampPath }));
+      },
+      shopInfoWritten,
+    ],
   ] as const)('%s: its fields change, every other field stays as stored, through a restart', async (_screen, own, save, written) => {
     const before = fieldsOf(shopBox().get(0)!);
     await save();
@@ -168,5 +192,20 @@ describe('each settings screen writes its own fields of the shop record', () => 
     expect(userProvider.currency).toBe('IRT');
     await saveCurrency(currencyEdit(stored));
     expect(userProvider.currency).toBe('USD');
+  });
+});
+
+describe('shop phones', () => {
+  it.each([
+    ['021-88776655', true],
+    ['۰۹۱۲ ۳۴۵ ۶۷۸۹', true],
+    ['+98 (21) 8877', true],
+    ['', true],
+    ['شماره تلفن اول', true], // the untouched default text
+    ['0912abc', false],
+    ['تلفن', false],
+    ['--', false],
+  ])('%s accepted: %s', (text, accepted) => {
+    expect(phoneAccepted(text, 'شماره تلفن اول')).toBe(accepted);
   });
 });

@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 import { PictureView } from '../../common/image/picture-view';
 import { white } from '../../common/style/look';
-import { userProvider } from '../../provider/user-provider';
+import { useUserProvider } from '../../provider/user-provider';
 
 const appLogo = `${import.meta.env.BASE_URL}icon.svg`;
 
 /** The round shop picture of the drawer: the shop's logo when one is set, else the app's. */
 export function AvatarHolder({ size = 64 }: { size?: number }) {
-  // Read once: a logo picked later shows the next time the drawer opens.
-  const [logoPath] = useState(() => userProvider.logoPath);
+  // Follows the mirror: a logo saved on the shop details shows at once.
+  const { logoPath } = useUserProvider();
   const fallback = <Box component="img" src={appLogo} alt="" sx={{ width: '100%', height: '100%', display: 'block' }} />;
   return (
     <Box
