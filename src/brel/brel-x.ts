@@ -14,6 +14,6 @@ export const BrelX = {
   /** The app's start-up routine for the store: its home becomes the documents directory. */
   async initForApp(options: AppStoreOptions): Promise<void> {
     const home = await options.documentsDirectory();
-    (options.store ?? Brel).init(home, options.fileSystem ?? new BrowserFileSystem());
+    (options.store ?? Brel).init(home, options.fileSystem ?? BrowserFileSystem.shared());
   },
 };

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { BoxLockedError } from './box-locked-error';
+import { FileNotFoundError } from './file-not-found-error';
 import type { FileSystem } from './file-system';
 import { InjectedFault, MemoryFileSystem, SimulatedCrash } from './memory-file-system';
 import { NodeFileSystem } from './node-file-system';
@@ -79,6 +80,34 @@ describe.each([
     await fs.delete(`${dir}/a`);
     await fs.delete(`${dir}/a`);
     expect(await fs.exists(`${dir}/a`)).toBe(false);
+  });
+
+  it('lists a directory, reads a file as a blob, and deletes a directory with all it holds', async () => {
+    const [fs, root] = await make();
+    await fs.createDirectory(`${root}/d/sub`);
+    const file = await fs.open(`${root}/d/a.bin`, { create: true });
+    await file.writeAt(0, bytes(1, 2, 3));
+    await file.close();
+    const listed = await fs.entries(`${root}/d`);
+    expect(listed.sort((a, b) => a.name.localeCompare(b.name))).toEqual([
+      { name: 'a.bin', kind: 'file' },
+      { name: 'sub', kind: 'directory' },
+    ]);
+    expect([...new Uint8Array(await (await fs.readBlob(`${root}/d/a.bin`)).arrayBuffer())]).toEqual([1, 2, 3]);
+    await fs.deleteDirectory(`${root}/d`);
+    await fs.deleteDirectory(`${root}/d`);
+    expect([await fs.directoryExists(`${root}/d`), await fs.exists(`${root}/d/a.bin`), await fs.directoryExists(root)]).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['open', (fs: FileSystem, root: string) => fs.open(`${root}/none`)],
+    ['readBlob', (fs: FileSystem, root: string) => fs.readBlob(`${root}/none`)],
+    ['entries', (fs: FileSystem, root: string) => fs.entries(`${root}/none`)],
+    ['rename', (fs: FileSystem, root: string) => fs.rename(`${root}/none`, `${root}/b`)],
+  ])('%s of a missing path fails with FileNotFoundError', async (_op, call) => {
+    const [fs, root] = await make();
+    await fs.createDirectory(root);
+    await expect(call(fs, root)).rejects.toSatisfy(FileNotFoundError.is);
   });
 
   it('refuses a second lock until the first is released', async () => {

@@ -8,6 +8,10 @@
  *
  * Paths are "/"-separated. Every method is asynchronous, even where an
  * implementation could answer at once, so callers never depend on timing.
+ * A path that had to exist and does not fails with `FileNotFoundError`.
+ *
+ * The platform's documents files (photos, PDFs, backups) are built on this
+ * interface too, so the app has one set of file rules and one file worker.
  */
 
 /** An open file, read and written at explicit positions (no hidden cursor). */
@@ -54,19 +58,36 @@ export interface OpenOptions {
   truncate?: boolean;
 }
 
+/** One entry of a directory. */
+export interface DirectoryEntry {
+  name: string;
+  kind: 'file' | 'directory';
+}
+
 export interface FileSystem {
   /** Whether a file (not a directory) exists at the path. */
   exists(path: string): Promise<boolean>;
   directoryExists(path: string): Promise<boolean>;
   /** Creates an empty file; an existing file is left as it is. */
   createFile(path: string): Promise<void>;
+  /** Opens a file; a missing one fails with `FileNotFoundError` unless `create` is set. */
   open(path: string, options?: OpenOptions): Promise<RandomAccessFile>;
+  /**
+   * The whole file as a blob, read from storage only when the blob is read where the backend
+   * can (the browser's and Node's), so a large file is shared or zipped without a copy in
+   * memory. The blob is a snapshot: once the file changes, reading it fails.
+   */
+  readBlob(path: string): Promise<Blob>;
   /** Deletes a file; a missing file is not an error. */
   delete(path: string): Promise<void>;
   /** Moves a file to a new path, replacing a file already there. */
   rename(from: string, to: string): Promise<void>;
   /** Creates a directory with any missing parents; an existing one is fine. */
   createDirectory(path: string): Promise<void>;
+  /** The files and directories in a directory, in no set order. */
+  entries(path: string): Promise<DirectoryEntry[]>;
+  /** Deletes a directory and everything in it; a missing directory (or a file there) is left alone. */
+  deleteDirectory(path: string): Promise<void>;
   /**
    * Takes an exclusive lock on the file at the path, creating it when missing.
    * Fails with `BoxLockedError` when someone else holds it.

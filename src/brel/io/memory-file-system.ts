@@ -1,5 +1,6 @@
 import { BoxLockedError } from './box-locked-error';
-import { parentOf, splitPath, type FileLock, type FileSystem, type OpenOptions, type RandomAccessFile } from './file-system';
+import { FileNotFoundError } from './file-not-found-error';
+import { parentOf, splitPath, type DirectoryEntry, type FileLock, type FileSystem, type OpenOptions, type RandomAccessFile } from './file-system';
 
 /**
  * A file system in memory, for tests. It behaves like the strictest backend we
@@ -17,9 +18,12 @@ export type FsOp =
   | 'directoryExists'
   | 'createFile'
   | 'open'
+  | 'readBlob'
   | 'delete'
   | 'rename'
   | 'createDirectory'
+  | 'entries'
+  | 'deleteDirectory'
   | 'lock'
   | 'release'
   | 'readAt'
@@ -205,12 +209,19 @@ export class MemoryFileSystem implements FileSystem {
     const { files, openFiles } = this.storage;
     if (openFiles.has(p)) throw new MemoryFsError('EBUSY', `${p} is already open`);
     if (!files.has(p)) {
-      if (!options.create) throw new MemoryFsError('ENOENT', `no file ${p}`);
+      if (!options.create) throw new FileNotFoundError(p);
       this.create(p);
     }
     if (options.truncate) files.get(p)!.size = 0;
     openFiles.add(p);
     return new MemoryFile(this, p);
+  }
+
+  async readBlob(path: string): Promise<Blob> {
+    const p = this.enter('readBlob', path);
+    const file = this.storage.files.get(p);
+    if (!file) throw new FileNotFoundError(p);
+    return new Blob([content(file) as Uint8Array<ArrayBuffer>]);
   }
 
   async delete(path: string): Promise<void> {
@@ -223,7 +234,7 @@ export class MemoryFileSystem implements FileSystem {
     const source = this.enter('rename', from);
     const target = normalize(to);
     const file = this.storage.files.get(source);
-    if (!file) throw new MemoryFsError('ENOENT', `no file ${source}`);
+    if (!file) throw new FileNotFoundError(source);
     this.requireUnused(source);
     this.requireUnused(target);
     if (!this.storage.directories.has(parentOf(target))) throw new MemoryFsError('ENOENT', `no directory for ${target}`);
@@ -235,6 +246,28 @@ export class MemoryFileSystem implements FileSystem {
     const p = this.enter('createDirectory', path);
     if (this.storage.files.has(p)) throw new MemoryFsError('EEXIST', `${p} is a file`);
     this.addDirectories(p);
+  }
+
+  async entries(path: string): Promise<DirectoryEntry[]> {
+    const p = this.enter('entries', path);
+    const { directories, files } = this.storage;
+    if (!directories.has(p)) throw new FileNotFoundError(p);
+    const found: DirectoryEntry[] = [];
+    const name = (child: string) => child.slice(child.lastIndexOf('/') + 1);
+    for (const dir of directories) if (dir !== p && parentOf(dir) === p) found.push({ name: name(dir), kind: 'directory' });
+    for (const file of files.keys()) if (parentOf(file) === p) found.push({ name: name(file), kind: 'file' });
+    return found;
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const p = this.enter('deleteDirectory', path);
+    const { directories, files } = this.storage;
+    if (!directories.has(p)) return;
+    const below = (entry: string) => p === '/' || entry === p || entry.startsWith(p + '/');
+    // Like the browser's storage: nothing goes while a file in it is open or locked.
+    for (const file of files.keys()) if (below(file)) this.requireUnused(file);
+    for (const file of [...files.keys()]) if (below(file)) files.delete(file);
+    for (const dir of [...directories]) if (below(dir) && dir !== '/') directories.delete(dir);
   }
 
   async lock(path: string): Promise<FileLock> {

@@ -1,8 +1,9 @@
-import { constants } from 'node:fs';
-import { open as openFile, mkdir, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
+import { constants, openAsBlob } from 'node:fs';
+import { open as openFile, mkdir, readdir, rename, rm, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { BoxLockedError } from './box-locked-error';
-import { parentOf, type FileLock, type FileSystem, type OpenOptions, type RandomAccessFile } from './file-system';
+import { FileNotFoundError } from './file-not-found-error';
+import { parentOf, type DirectoryEntry, type FileLock, type FileSystem, type OpenOptions, type RandomAccessFile } from './file-system';
 
 /**
  * The file system of Node, for tests and benchmarks.
@@ -23,6 +24,12 @@ const heldLocks = new Set<string>();
 
 function isMissing(error: unknown): boolean {
   return (error as NodeJS.ErrnoException | undefined)?.code === 'ENOENT';
+}
+
+/** A missing entry, or a path through a file, reads as "not found". */
+function notFound(error: unknown, path: string): unknown {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  return code === 'ENOENT' || code === 'ENOTDIR' ? new FileNotFoundError(path) : error;
 }
 
 export class NodeFileSystem implements FileSystem {
@@ -64,6 +71,14 @@ export class NodeFileSystem implements FileSystem {
    * written from scratch (a compacted copy) is synced once, at its flush.
    */
   async open(path: string, options: OpenOptions = {}): Promise<RandomAccessFile> {
+    try {
+      return await this.openFile(path, options);
+    } catch (error) {
+      throw notFound(error, path);
+    }
+  }
+
+  private async openFile(path: string, options: OpenOptions): Promise<RandomAccessFile> {
     let handle: FileHandle;
     const writeThrough = this.durable && !options.truncate;
     if (options.truncate) {
@@ -83,6 +98,15 @@ export class NodeFileSystem implements FileSystem {
     return new NodeFile(path, handle, this.durable, writeThrough, (await handle.stat()).size);
   }
 
+  async readBlob(path: string): Promise<Blob> {
+    try {
+      if (!(await stat(path)).isFile()) throw new FileNotFoundError(path);
+      return await openAsBlob(path);
+    } catch (error) {
+      throw notFound(error, path);
+    }
+  }
+
   async delete(path: string): Promise<void> {
     try {
       await unlink(path);
@@ -92,13 +116,32 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await rename(from, to);
+    try {
+      await rename(from, to);
+    } catch (error) {
+      throw isMissing(error) && !(await this.exists(from)) ? new FileNotFoundError(from) : error;
+    }
     // The new name only survives a power cut once its directory is on the device.
     await this.syncDirectory(parentOf(to));
   }
 
   async createDirectory(path: string): Promise<void> {
     await mkdir(path, { recursive: true });
+  }
+
+  async entries(path: string): Promise<DirectoryEntry[]> {
+    try {
+      const found = await readdir(path, { withFileTypes: true });
+      return found
+        .filter((entry) => entry.isFile() || entry.isDirectory())
+        .map((entry) => ({ name: entry.name, kind: entry.isDirectory() ? 'directory' : 'file' }));
+    } catch (error) {
+      throw notFound(error, path);
+    }
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    if (await this.directoryExists(path)) await rm(path, { recursive: true, force: true });
   }
 
   async lock(path: string): Promise<FileLock> {

@@ -1,6 +1,6 @@
 /**
- * Files of the documents directory: photos, PDFs, backups and error reports.
- * (The box files have their own positional backend in the store.)
+ * Files of the documents directory: photos, PDFs, backups and error reports,
+ * kept through the store's own file interface (`DocumentFiles`), like the boxes.
  *
  * Every path is a full "/"-separated text that starts with the documents
  * directory this service reports, exactly as the app forms it
@@ -9,30 +9,12 @@
  * refused with `UnsafePathError` before anything is touched.
  */
 
+import type { DirectoryEntry } from '../../brel/io/file-system';
+
 export type FileData = Uint8Array | string | Blob;
 
-export interface DirectoryEntry {
-  name: string;
-  kind: 'file' | 'directory';
-}
-
-/** A missing file or folder, with a code that survives crossing a worker. */
-export class FileNotFoundError extends Error {
-  static readonly code = 'PLATFORM_FILE_NOT_FOUND';
-  readonly code = FileNotFoundError.code;
-
-  constructor(readonly path: string) {
-    super(`No file or folder at "${path}".`);
-    this.name = 'FileNotFoundError';
-  }
-
-  static is(error: unknown): error is FileNotFoundError {
-    return (
-      error instanceof FileNotFoundError ||
-      (typeof error === 'object' && error !== null && (error as { code?: unknown }).code === FileNotFoundError.code)
-    );
-  }
-}
+export type { DirectoryEntry } from '../../brel/io/file-system';
+export { FileNotFoundError } from '../../brel/io/file-not-found-error';
 
 export interface Files {
   /** The documents directory: the prefix of every path (no trailing "/"). */

@@ -1,5 +1,6 @@
 import { BoxLockedError } from '../box-locked-error';
-import type { FileLock, FileSystem, OpenOptions, RandomAccessFile } from '../file-system';
+import { FileNotFoundError } from '../file-not-found-error';
+import type { DirectoryEntry, FileLock, FileSystem, OpenOptions, RandomAccessFile } from '../file-system';
 import type { FileRequest, ReplyMessage, ReplyValue } from './protocol';
 
 /**
@@ -27,6 +28,8 @@ function startWorker(): Worker {
   return new Worker(new URL('./opfs-worker.ts', import.meta.url), { type: 'module', name: 'brel-files' });
 }
 
+let shared: BrowserFileSystem | undefined;
+
 export class BrowserFileSystem implements FileSystem {
   private worker: Worker | undefined;
   private readonly pending = new Map<number, Pending>();
@@ -36,6 +39,15 @@ export class BrowserFileSystem implements FileSystem {
 
   constructor(private readonly options: BrowserFileSystemOptions = {}) {
     this.lockWaitMs = options.lockWaitMs ?? 2000;
+  }
+
+  /**
+   * The page's one file system of the private storage: the boxes and the documents files both
+   * go through it, so one worker holds every handle and one set of rules applies.
+   */
+  static shared(): BrowserFileSystem {
+    shared ??= new BrowserFileSystem();
+    return shared;
   }
 
   /** Whether this browser can run the store's files at all. */
@@ -83,6 +95,10 @@ export class BrowserFileSystem implements FileSystem {
     return new BrowserFile(this, path, id);
   }
 
+  async readBlob(path: string): Promise<Blob> {
+    return (await this.request({ op: 'readBlob', path })) as Blob;
+  }
+
   async delete(path: string): Promise<void> {
     await this.request({ op: 'delete', path });
   }
@@ -93,6 +109,14 @@ export class BrowserFileSystem implements FileSystem {
 
   async createDirectory(path: string): Promise<void> {
     await this.request({ op: 'createDirectory', path });
+  }
+
+  async entries(path: string): Promise<DirectoryEntry[]> {
+    return (await this.request({ op: 'entries', path })) as DirectoryEntry[];
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    await this.request({ op: 'deleteDirectory', path });
   }
 
   async lock(path: string): Promise<FileLock> {
@@ -129,6 +153,8 @@ export class BrowserFileSystem implements FileSystem {
       pending.resolve(reply.value);
     } else if (reply.error.locked !== undefined) {
       pending.reject(new BoxLockedError(reply.error.locked));
+    } else if (reply.error.missing !== undefined) {
+      pending.reject(new FileNotFoundError(reply.error.missing));
     } else {
       const error = new Error(reply.error.message);
       error.name = reply.error.name;

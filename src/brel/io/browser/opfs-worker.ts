@@ -7,6 +7,7 @@
  * That is what makes the lock file a lock, and the browser frees every handle
  * when the tab that owns the worker dies.
  */
+import type { DirectoryEntry } from '../file-system';
 import type { FileRequest, ReplyError, ReplyMessage, ReplyValue, RequestMessage } from './protocol';
 
 /** The part of `FileSystemSyncAccessHandle` we use (its type lives in the worker lib only). */
@@ -145,6 +146,32 @@ async function rename(from: string, to: string): Promise<void> {
   await sourceDir.removeEntry(sourceName);
 }
 
+async function entries(path: string): Promise<DirectoryEntry[]> {
+  const dir = await directory(parts(path), false);
+  const found: DirectoryEntry[] = [];
+  for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+    found.push({ name, kind: handle.kind === 'directory' ? 'directory' : 'file' });
+  }
+  return found;
+}
+
+async function deleteDirectory(path: string): Promise<void> {
+  const names = parts(path);
+  try {
+    if (names.length === 0) {
+      // The private root itself cannot go: empty it.
+      const root = await directory([], false);
+      for (const entry of await entries(path)) await root.removeEntry(entry.name, { recursive: true });
+      return;
+    }
+    const parent = await directory(names.slice(0, -1), false);
+    await parent.getDirectoryHandle(names[names.length - 1]);
+    await parent.removeEntry(names[names.length - 1], { recursive: true });
+  } catch (error) {
+    if (!isMissing(error)) throw error;
+  }
+}
+
 async function perform(request: FileRequest): Promise<[ReplyValue, Transferable[]]> {
   switch (request.op) {
     case 'exists':
@@ -157,6 +184,14 @@ async function perform(request: FileRequest): Promise<[ReplyValue, Transferable[
     case 'createDirectory':
       await directory(parts(request.path), true);
       return [null, []];
+    case 'entries':
+      return [await entries(request.path), []];
+    case 'deleteDirectory':
+      await deleteDirectory(request.path);
+      return [null, []];
+    case 'readBlob':
+      // A File of the private file system reads from storage when it is read.
+      return [await (await fileHandle(request.path, false)).getFile(), []];
     case 'delete': {
       const [dir, name] = await locate(request.path);
       try {
@@ -246,12 +281,20 @@ async function perform(request: FileRequest): Promise<[ReplyValue, Transferable[
   }
 }
 
-function describe(error: unknown): ReplyError {
+/** The path a request is about, for the page's "not found" error. */
+function pathOf(request: FileRequest): string | undefined {
+  if ('path' in request) return request.path;
+  if (request.op === 'rename') return request.from;
+  return undefined;
+}
+
+function describe(error: unknown, request: FileRequest): ReplyError {
   const e = error as { name?: unknown; message?: unknown; locked?: unknown } | null;
   return {
     name: typeof e?.name === 'string' ? e.name : 'Error',
     message: typeof e?.message === 'string' ? e.message : String(error),
     locked: typeof e?.locked === 'string' ? e.locked : undefined,
+    missing: isMissing(error) ? pathOf(request) : undefined,
   };
 }
 
@@ -266,7 +309,7 @@ scope.onmessage = (event) => {
       const [value, transfer] = await perform(request);
       scope.postMessage({ seq: request.seq, ok: true, value }, { transfer });
     } catch (error) {
-      scope.postMessage({ seq: request.seq, ok: false, error: describe(error) });
+      scope.postMessage({ seq: request.seq, ok: false, error: describe(error, request) });
     }
   });
 };

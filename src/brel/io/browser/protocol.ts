@@ -2,12 +2,16 @@
  * The request and reply messages between the page and the file worker.
  * Byte buffers travel as transferred `ArrayBuffer`s, never copied.
  */
+import type { DirectoryEntry } from '../file-system';
 
 export type FileRequest =
   | { op: 'exists'; path: string }
   | { op: 'directoryExists'; path: string }
   | { op: 'createFile'; path: string }
   | { op: 'createDirectory'; path: string }
+  | { op: 'entries'; path: string }
+  | { op: 'deleteDirectory'; path: string }
+  | { op: 'readBlob'; path: string }
   | { op: 'delete'; path: string }
   | { op: 'rename'; from: string; to: string }
   | { op: 'open'; path: string; create: boolean; truncate: boolean; waitMs: number }
@@ -22,14 +26,19 @@ export type FileRequest =
 
 export type RequestMessage = FileRequest & { seq: number };
 
-/** What an operation completes with: a flag, a handle id, read bytes, or nothing. */
-export type ReplyValue = boolean | number | { buffer: ArrayBuffer; length: number } | null;
+/**
+ * What an operation completes with: a flag, a handle id, read bytes, a directory's entries, a
+ * file as a blob (which crosses by reference to the stored file, not as a copy), or nothing.
+ */
+export type ReplyValue = boolean | number | { buffer: ArrayBuffer; length: number } | DirectoryEntry[] | Blob | null;
 
 export interface ReplyError {
   name: string;
   message: string;
   /** Set for a lock held elsewhere. */
   locked?: string;
+  /** Set for a file or folder that is not there. */
+  missing?: string;
 }
 
 export type ReplyMessage = { seq: number; ok: true; value: ReplyValue } | { seq: number; ok: false; error: ReplyError };
