@@ -2,7 +2,9 @@
 // 200 wares, each with its own photo (a 480 × 360 JPEG of 88 KB, the size of
 // a resized shop photo). Each is made once cold (fonts and the PDF writer
 // loading) and then three times; the figures are the cold time and the
-// median of the others, with the file size and page count.
+// median of the others, with the file size and page count. Last, how soon a
+// second catalogue of 5,000 wares, which can never fit its page limit, is
+// refused: it should fail before any font or photo is loaded.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -85,6 +87,18 @@ export async function run(): Promise<void> {
           `(${warm.map((t) => t.toFixed(0)).join(', ')}); ${pages} pages, ${(size / 1024).toFixed(0)} KB`,
       );
     }
+    const tooMany = wares(5000, () => null);
+    const refusals: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      const started = performance.now();
+      const refused = await new PdfWareListApi(settings(tooMany)).generateCatalog2().then(
+        () => false,
+        () => true,
+      );
+      refusals.push(performance.now() - started);
+      if (!refused) console.log('catalogue 2 of 5,000 wares was made instead of refused');
+    }
+    console.log(`catalogue 2 past its page limit, 5,000 wares: refused in a median ${median(refusals).toFixed(1)} ms`);
   } finally {
     await rm(root, { recursive: true, force: true });
   }

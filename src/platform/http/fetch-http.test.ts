@@ -58,9 +58,8 @@ describe('postForm', () => {
     ['no answer at all', '/stall'],
     ['an answer whose body stalls', '/slow-body'],
   ])('fails with HttpTimeoutError on %s', async (_, path) => {
-    const started = Date.now();
+    // The fake never answers: only the time-out can end the call.
     await expect(http.postForm(`${base}${path}`, { a: '1' }, { timeoutMs: 150 })).rejects.toSatisfy(HttpTimeoutError.is);
-    expect(Date.now() - started).toBeLessThan(2_000);
   });
 
   it('passes a failed connection through as the platform error, not a time-out', async () => {

@@ -175,12 +175,13 @@ describe('failures that name their cause', () => {
     expect(new Uint8Array(await readFile(earlier.file.path))).toEqual(earlier.bytes);
   });
 
-  it('fails a list that can never fit before laying it out', async () => {
+  it('fails a list that can never fit before loading a font or laying it out', async () => {
     const wares = Array.from({ length: 5000 }, () => fixture.wares[1]);
-    const started = performance.now();
-    const error = await new PdfWareListApi(fixture.settings({ wares })).generateCatalog2().catch((e: unknown) => e);
+    const loaded: string[] = [];
+    const assets = { load: async (url: URL) => (loaded.push(url.pathname), new Uint8Array()) };
+    const error = await new PdfWareListApi(fixture.settings({ wares, assets })).generateCatalog2().catch((e: unknown) => e);
     expect(PdfError.is(error) && error.kind).toBe('page-limit');
-    expect(performance.now() - started).toBeLessThan(2000);
+    expect(loaded).toEqual([]);
   });
 
   it.each<[string, (f: DocumentsFixture) => Promise<void>, PdfError['kind']]>([
