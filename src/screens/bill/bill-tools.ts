@@ -4,6 +4,7 @@ import type { Credit } from '../../model/credit';
 import type { Purchase } from '../../model/purchase';
 import type { Ware } from '../../model/ware';
 import { BrelBoxes } from '../../services/brel-boxes';
+import { filterBills } from './bill-filter';
 import { applyStock, billStock, creditStock, storeWithStock, undoOf, type StockChange, type StockEffect } from './stock';
 
 export { storeWithStock, billStock, creditStock, type StockChange, type StockKind, type StoreWithStock } from './stock';
@@ -66,6 +67,11 @@ export class BillTools {
       if (n > highest) highest = n;
     }
     return highest + 1;
+  }
+
+  /** The bills whose counterparty or number holds the search text, in the order of the sort label. */
+  static filterList(bills: readonly Bill[], search: string | null | undefined, sortLabel: string): Bill[] {
+    return filterBills(bills, search, sortLabel);
   }
 
   /** A deep copy through the bill's map form: new counterparty, lines and payments of equal content. */

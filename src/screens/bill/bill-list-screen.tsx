@@ -1,0 +1,149 @@
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import Box from '@mui/material/Box';
+import { grey, indigo, teal } from '@mui/material/colors';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { CustomFloatActionButton } from '../../common/buttons/custom-float-action-button';
+import { CustomToggleButton } from '../../common/buttons/custom-toggle-button';
+import { useTextController } from '../../common/controller/use-text-controller';
+import { CustomSearchBar } from '../../common/fields/custom-search-bar';
+import { CScaffold } from '../../common/frame/c-scaffold';
+import { CustomAppBar } from '../../common/frame/custom-app-bar';
+import { EmptyHolder } from '../../common/frame/empty-holder';
+import { HideKeyboard } from '../../common/frame/hide-keyboard';
+import { VirtualList } from '../../common/list/virtual-list';
+import { listWidth, signatureGradient } from '../../common/style/look';
+import { billTypes, billTypeTranslate, ScreenType, useScreenType } from '../../constants';
+import { useLocale } from '../../l10n';
+import type { Bill } from '../../model/bill';
+import { useValueProvider } from '../../provider/value-provider';
+import { BrelBoxes } from '../../services/brel-boxes';
+import type { PageProps } from '../../services/navigation/routes';
+import { useBoxVersion } from '../../services/use-box';
+import { confirmDeleteBill, editBill, newBill, printBill } from './bill-actions';
+import { payableColor } from './bill-colors';
+import { BillSearchIndex, billSortLabels, billTypeOf, sortBills } from './bill-filter';
+import { BillInfoPanelDesktop } from './bill-info-panel';
+import { BillTile, type BillTileHandlers } from './bill-tile';
+
+const billKey = (bill: Bill, index: number) => bill.billId || `at-${index}`;
+
+/**
+ * The stored bills of one type: search, four sorts, the type choice, a details panel from tablet
+ * width, edit, print and delete. Opened with a key it is a picker that closes with the tapped bill.
+ */
+export function BillListScreen({ argument, close }: PageProps<unknown>) {
+  const picker = argument !== undefined && argument !== null;
+  useLocale();
+  const values = useValueProvider();
+  const screen = useScreenType();
+  const isMobile = screen === ScreenType.mobile;
+  const controller = useTextController();
+  const [searchText, setSearchText] = useState('');
+  const [sortLabel, setSortLabel] = useState<string>(billSortLabels[0]);
+  const [type, setType] = useState<string>('sale');
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+
+  // What the list derives from the box is worked out once per change of the box, the sort once
+  // per sort choice; a key in the search field only searches the sorted list.
+  const box = BrelBoxes.getBills();
+  const version = useBoxVersion(box);
+  const ofType = useMemo(() => {
+    void version;
+    return [...box.values].filter((b) => billTypeOf(b) === type);
+  }, [box, version, type]);
+  const index = useMemo(() => new BillSearchIndex(sortBills(ofType, sortLabel, values.invertSort)), [ofType, sortLabel, values.invertSort]);
+  const shown = useMemo(() => index.search(searchText), [index, searchText]);
+  const selectedStored = selectedId !== null && box.get(selectedId) !== null;
+
+  const tap = (bill: Bill) => {
+    if (picker) {
+      close(bill);
+      return;
+    }
+    setSelectedId(bill.billId);
+  };
+  const latestTap = useRef(tap);
+  useLayoutEffect(() => {
+    latestTap.current = tap;
+  });
+  const handlers = useMemo<BillTileHandlers>(
+    () => ({
+      tap: (bill) => latestTap.current(bill),
+      edit: (bill) => {
+        if (bill.billId) void editBill(bill.billId);
+      },
+      print: (bill) => printBill(bill),
+      remove: (bill) => {
+        if (bill.billId) void confirmDeleteBill(bill.billId);
+      },
+    }),
+    [],
+  );
+  const clearSelection = useCallback(() => setSelectedId(null), []);
+
+  const renderRow = (bill: Bill, i: number) => (
+    <BillTile bill={bill} position={i} color={payableColor(bill.payable)} tapOpens={isMobile && !picker} selected={bill.billId === selectedId} handlers={handlers} />
+  );
+
+  const typeBar = (
+    <Box sx={{ background: signatureGradient, padding: '6px 0', display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+      <CustomToggleButton
+        items={billTypes}
+        labels={billTypes.map((t) => `فاکتور ${billTypeTranslate(t)}`)}
+        value={type}
+        onChanged={(at) => {
+          if (at !== null) setType(billTypes[at]);
+        }}
+        fontSize={13}
+      />
+    </Box>
+  );
+
+  const body = (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box sx={{ padding: '4px 8px', flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        <CustomSearchBar
+          controller={controller}
+          hint="جست و جو فاکتور"
+          onChanged={setSearchText}
+          sortItems={billSortLabels}
+          sortValue={sortLabel}
+          onSort={(label) => {
+            (document.activeElement as HTMLElement | null)?.blur();
+            setSortLabel(label);
+          }}
+          invertSort={values.invertSort}
+          onInvertSort={(value) => values.setInvertSort(value)}
+        />
+      </Box>
+      {typeBar}
+      {shown.length === 0 ? (
+        <EmptyHolder text="فاکتوری یافت نشد!" icon={ReceiptLongOutlined} color={grey[500]} height={300} />
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'stretch' }}>
+          <Box data-testid="bill-list-box" sx={{ width: listWidth, maxWidth: '100%', flexShrink: 1, minWidth: 0 }}>
+            <VirtualList items={shown} itemKey={billKey} renderRow={renderRow} estimateSize={66} paddingStart={25} paddingEnd={90} version={selectedId} testId="bill-list-scroll" dataState={searchText} />
+          </Box>
+          {!isMobile && selectedId !== null && selectedStored && <BillInfoPanelDesktop key={selectedId} billId={selectedId} close={clearSelection} />}
+        </Box>
+      )}
+    </Box>
+  );
+
+  return (
+    <HideKeyboard
+      child={
+        <CScaffold
+          id="bill-list-screen"
+          appBar={<CustomAppBar title={`فاکتور های ${billTypeTranslate(type)}`} height={60} />}
+          body={body}
+          floatingButton={
+            picker ? undefined : (
+              <CustomFloatActionButton label="افزودن فاکتور" backgroundColor={indigo[500]} foregroundColor="#fff" accentColor={teal.A400} onPressed={() => newBill(type)} />
+            )
+          }
+        />
+      }
+    />
+  );
+}
