@@ -61,6 +61,7 @@ async function main(): Promise<void> {
   registerScreen('/addWareScreen', lazy(() => import('./screens/ware/editor/add-ware-screen').then((m) => ({ default: m.AddWareScreen }))));
   registerScreen('/CustomerListScreen', lazy(() => import('./screens/customer/customer-list-screen').then((m) => ({ default: m.CustomerListScreen }))));
   registerScreen('/addCustomerScreen', lazy(() => import('./screens/customer/add-customer-screen').then((m) => ({ default: m.AddCustomerScreen }))));
+  registerScreen('/AddBill', lazy(() => import('./screens/bill/add-bill').then((m) => ({ default: m.AddBill }))));
   registerScreen('/billListScreen', lazy(() => import('./screens/bill/bill-list-screen').then((m) => ({ default: m.BillListScreen }))));
   registerScreen('/sort-ware-screen', lazy(() => import('./screens/ware/order/sort-ware-screen').then((m) => ({ default: m.SortWareScreen }))));
   registerScreen('/ChequeListScreen', lazy(() => import('./screens/cheque/cheque-list-screen').then((m) => ({ default: m.ChequeListScreen }))));

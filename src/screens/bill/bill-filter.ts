@@ -1,6 +1,5 @@
-import { toLatinDigits } from '../../constants/digits';
-import { nameCollator } from '../../constants/name-collator';
-import { foldedIncludes, foldSearchText } from '../../constants/search-fold';
+import { sortByName } from '../../constants/name-collator';
+import { foldSearchText } from '../../constants/search-fold';
 import type { Bill } from '../../model/bill';
 
 /** The sorts the bill list offers, in its order. */
@@ -24,12 +23,7 @@ export function sortBills(bills: readonly Bill[], label: string, reversed = fals
   const n = bills.length;
   let sorted: Bill[];
   if (label === 'حروف الفبا') {
-    // Ranking the distinct names first keeps the collator to a few hundred comparisons where
-    // a shop has twenty thousand bills but far fewer customers.
-    const names = bills.map((b) => b.customer?.lastName ?? '');
-    const distinct = [...new Set(names)].sort(nameCollator.compare);
-    const rank = new Map(distinct.map((name, i) => [name, i]));
-    sorted = byKey(bills, names.map((name) => rank.get(name)!), false);
+    sorted = sortByName(bills, (b) => b.customer?.lastName ?? '');
   } else {
     const keys = new Array<number>(n);
     for (let i = 0; i < n; i++) keys[i] = numericKey(bills[i], label);
@@ -61,30 +55,24 @@ function byKey(bills: readonly Bill[], keys: readonly number[], descending: bool
 }
 
 /**
- * The texts a search compares, made once per list: the counterparty's name followed by its last
- * name, and the bill number in Latin digits. A search keeps the list's order.
+ * The texts a search compares, folded once per list: the counterparty's name followed by its
+ * last name, and the bill number (in Latin digits, as folded search texts have them). A search
+ * keeps the list's order and, at each keystroke, is one plain `includes` per bill.
  */
 export class BillSearchIndex {
-  private readonly names: string[];
-  private readonly numbers: string[];
+  private readonly texts: string[];
 
   constructor(readonly bills: readonly Bill[]) {
-    this.names = bills.map((b) => `${b.customer?.name ?? ''}${b.customer?.lastName ?? ''}`);
-    this.numbers = bills.map((b) => (b.billNumber === null ? '' : String(b.billNumber)));
+    // The separator is no character a folded search text holds, so no match runs across it.
+    this.texts = bills.map((b) => `${foldSearchText(`${b.customer?.name ?? ''}${b.customer?.lastName ?? ''}`)}\u0001${b.billNumber ?? ''}`);
   }
 
-  /**
-   * The bills whose counterparty's name and last name, folded, hold the folded text, or whose
-   * number holds it; a number typed in Persian digits finds the bill as well.
-   */
+  /** The bills whose counterparty's name and last name, or whose number, hold the folded text. */
   search(text: string | null | undefined): Bill[] {
     const needle = foldSearchText(text ?? '');
     if (needle === '') return this.bills.slice();
-    const digits = toLatinDigits(needle);
     const out: Bill[] = [];
-    for (let i = 0; i < this.bills.length; i++) {
-      if (this.numbers[i].includes(digits) || foldedIncludes(this.names[i], needle)) out.push(this.bills[i]);
-    }
+    for (let i = 0; i < this.bills.length; i++) if (this.texts[i].includes(needle)) out.push(this.bills[i]);
     return out;
   }
 }

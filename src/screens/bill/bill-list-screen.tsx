@@ -1,10 +1,11 @@
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import Box from '@mui/material/Box';
 import { grey, indigo, teal } from '@mui/material/colors';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CustomFloatActionButton } from '../../common/buttons/custom-float-action-button';
 import { CustomToggleButton } from '../../common/buttons/custom-toggle-button';
-import { useTextController } from '../../common/controller/use-text-controller';
+import type { TextController } from '../../common/controller/text-controller';
+import { useControllerText, useTextController } from '../../common/controller/use-text-controller';
 import { CustomSearchBar } from '../../common/fields/custom-search-bar';
 import { CScaffold } from '../../common/frame/c-scaffold';
 import { CustomAppBar } from '../../common/frame/custom-app-bar';
@@ -23,9 +24,33 @@ import { confirmDeleteBill, editBill, newBill, printBill } from './bill-actions'
 import { payableColor } from './bill-colors';
 import { BillSearchIndex, billSortLabels, billTypeOf, sortBills } from './bill-filter';
 import { BillInfoPanelDesktop } from './bill-info-panel';
-import { BillTile, type BillTileHandlers } from './bill-tile';
+import { BillTile, billTileStyles, type BillTileHandlers } from './bill-tile';
 
 const billKey = (bill: Bill, index: number) => bill.billId || `at-${index}`;
+
+interface BillRowsProps {
+  index: BillSearchIndex;
+  controller: TextController;
+  renderRow: (bill: Bill, i: number) => ReactNode;
+  selectedId: string | null;
+  panel: ReactNode;
+}
+
+/** The searched rows and the details panel beside them. */
+const BillRows = memo(function BillRows({ index, controller, renderRow, selectedId, panel }: BillRowsProps) {
+  const searchText = useControllerText(controller);
+  const shown = useMemo(() => index.search(searchText), [index, searchText]);
+  if (shown.length === 0) return <EmptyHolder text="فاکتوری یافت نشد!" icon={ReceiptLongOutlined} color={grey[500]} height={300} />;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'stretch' }}>
+      <Box data-testid="bill-list-box" sx={{ width: listWidth, maxWidth: '100%', flexShrink: 1, minWidth: 0 }}>
+        {billTileStyles}
+        <VirtualList items={shown} itemKey={billKey} renderRow={renderRow} estimateSize={66} paddingStart={25} paddingEnd={90} version={selectedId} testId="bill-list-scroll" dataState={searchText} />
+      </Box>
+      {panel}
+    </Box>
+  );
+});
 
 /**
  * The stored bills of one type: search, four sorts, the type choice, a details panel from tablet
@@ -38,7 +63,6 @@ export function BillListScreen({ argument, close }: PageProps<unknown>) {
   const screen = useScreenType();
   const isMobile = screen === ScreenType.mobile;
   const controller = useTextController();
-  const [searchText, setSearchText] = useState('');
   const [sortLabel, setSortLabel] = useState<string>(billSortLabels[0]);
   const [type, setType] = useState<string>('sale');
   const [selectedId, setSelectedId] = useState<string | null>(null);
@@ -51,8 +75,8 @@ export function BillListScreen({ argument, close }: PageProps<unknown>) {
     void version;
     return [...box.values].filter((b) => billTypeOf(b) === type);
   }, [box, version, type]);
-  const index = useMemo(() => new BillSearchIndex(sortBills(ofType, sortLabel, values.invertSort)), [ofType, sortLabel, values.invertSort]);
-  const shown = useMemo(() => index.search(searchText), [index, searchText]);
+  const invert = values.invertSort;
+  const index = useMemo(() => new BillSearchIndex(sortBills(ofType, sortLabel, invert)), [ofType, sortLabel, invert]);
   const selectedStored = selectedId !== null && box.get(selectedId) !== null;
 
   const tap = (bill: Bill) => {
@@ -81,11 +105,14 @@ export function BillListScreen({ argument, close }: PageProps<unknown>) {
   );
   const clearSelection = useCallback(() => setSelectedId(null), []);
 
-  const renderRow = (bill: Bill, i: number) => (
-    <BillTile bill={bill} position={i} color={payableColor(bill.payable)} tapOpens={isMobile && !picker} selected={bill.billId === selectedId} handlers={handlers} />
+  const tapOpens = isMobile && !picker;
+  const renderRow = useCallback(
+    (bill: Bill, i: number) => <BillTile bill={bill} position={i} color={payableColor(bill.payable)} tapOpens={tapOpens} selected={bill.billId === selectedId} handlers={handlers} />,
+    [tapOpens, selectedId, handlers],
   );
 
-  const typeBar = (
+  const typeBar = useMemo(
+    () => (
     <Box sx={{ background: signatureGradient, padding: '6px 0', display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
       <CustomToggleButton
         items={billTypes}
@@ -97,36 +124,37 @@ export function BillListScreen({ argument, close }: PageProps<unknown>) {
         fontSize={13}
       />
     </Box>
+    ),
+    [type],
   );
 
-  const body = (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+  // The search field's text is read by the rows alone: a key redraws the list, not the screen.
+  const searchBar = useMemo(
+    () => (
       <Box sx={{ padding: '4px 8px', flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
         <CustomSearchBar
           controller={controller}
           hint="جست و جو فاکتور"
-          onChanged={setSearchText}
           sortItems={billSortLabels}
           sortValue={sortLabel}
           onSort={(label) => {
             (document.activeElement as HTMLElement | null)?.blur();
             setSortLabel(label);
           }}
-          invertSort={values.invertSort}
+          invertSort={invert}
           onInvertSort={(value) => values.setInvertSort(value)}
         />
       </Box>
+    ),
+    [controller, sortLabel, values, invert],
+  );
+  const panel = !isMobile && selectedId !== null && selectedStored ? <BillInfoPanelDesktop key={selectedId} billId={selectedId} close={clearSelection} /> : null;
+
+  const body = (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      {searchBar}
       {typeBar}
-      {shown.length === 0 ? (
-        <EmptyHolder text="فاکتوری یافت نشد!" icon={ReceiptLongOutlined} color={grey[500]} height={300} />
-      ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'stretch' }}>
-          <Box data-testid="bill-list-box" sx={{ width: listWidth, maxWidth: '100%', flexShrink: 1, minWidth: 0 }}>
-            <VirtualList items={shown} itemKey={billKey} renderRow={renderRow} estimateSize={66} paddingStart={25} paddingEnd={90} version={selectedId} testId="bill-list-scroll" dataState={searchText} />
-          </Box>
-          {!isMobile && selectedId !== null && selectedStored && <BillInfoPanelDesktop key={selectedId} billId={selectedId} close={clearSelection} />}
-        </Box>
-      )}
+      <BillRows index={index} controller={controller} renderRow={renderRow} selectedId={selectedId} panel={panel} />
     </Box>
   );
 

@@ -1,0 +1,108 @@
+// The bill screens in Chromium against the test build (E2E_DIST, or one built here into
+// .tmp/dist-bench-bills): over 20,000 stored bills, the time from a key in the bill list's search
+// to the redrawn list. Prints medians; never fails.
+import { spawnSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { chromium, type Page } from 'playwright-core';
+// @ts-expect-error plain ES module shared with `npm start`
+import { startServer } from '../scripts/serve.mjs';
+
+const BILLS = 20_000;
+
+type Win = { __druvoTest: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+function testBuild(): string | null {
+  if (process.env.E2E_DIST) return process.env.E2E_DIST;
+  const dir = '.tmp/dist-bench-bills';
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir'], { env: { ...process.env, VITE_GALLERY: '1' }, stdio: 'ignore' });
+  return build.status === 0 ? dir : null;
+}
+
+const median = (values: number[]) => values.slice().sort((a, b) => a - b)[values.length >> 1];
+
+async function seedBills(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const t = (window as unknown as Win).__druvoTest;
+    const first = ['علی', 'سارا', 'مینا', 'رضا', 'Ali', 'Sara', 'نگار', 'حسین', 'زهرا', 'Omid'];
+    const last = ['کریمی', 'رادمنش', 'Zand', 'پارسا', 'بهرامی', 'Karimi', 'ژاله', 'گلزار', 'چمران', 'Rad'];
+    const customers = Array.from({ length: 400 }, (_, i) =>
+      Object.assign(new t.User(), { name: `${first[i % 10]}`, lastName: `${last[(i * 7) % 10]} ${i}`, userType: 'customer', userId: `c${i}`, createDate: new Date(0), password: '', phoneNumbers: [] }),
+    );
+    const entries = new Map();
+    for (let i = 0; i < n; i++) {
+      const lines = Array.from({ length: 3 }, (_, k) => Object.assign(new t.Purchase(), { wareName: `ware ${(i + k) % 500}`, unit: 'piece', sale: 1000 + k, quantity: 1 + k, purchaseId: `p${i}-${k}`, tax: 9 }));
+      const bill = Object.assign(new t.Bill(), {
+        billId: `b${i}`, billNumber: i + 1, type: i % 3 === 0 ? 'cost' : 'sale', customer: customers[i % customers.length], purchases: lines, payments: [],
+        billDate: new Date(Date.now() - i * 60_000), modifiedDate: new Date(Date.now() - i * 30_000),
+      });
+      entries.set(bill.billId, bill);
+    }
+    await t.BrelBoxes.getBills().putAll(entries);
+  }, count);
+}
+
+/**
+ * Sets the search field's text and measures until the list has been drawn for it (the list
+ * marks the search its rows were drawn for) and until the next frame shows it.
+ */
+async function keyToList(page: Page, text: string): Promise<{ drawn: number; shown: number }> {
+  return page.evaluate(async (typed) => {
+    const input = document.querySelector<HTMLInputElement>('input[aria-label="جست و جو فاکتور"]')!;
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    const isDrawn = () => {
+      const list = document.querySelector('[data-testid="bill-list-scroll"]');
+      return list === null ? document.body.textContent?.includes('فاکتوری یافت نشد!') === true : list.getAttribute('data-state') === typed;
+    };
+    const start = performance.now();
+    const drawn = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!isDrawn()) return;
+        observer.disconnect();
+        resolve(performance.now() - start);
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-state'] });
+    });
+    setter.call(input, typed);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    const drawnMs = await drawn;
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    return { drawn: drawnMs, shown: performance.now() - start };
+  }, text);
+}
+
+export async function run(): Promise<void> {
+  const dist = testBuild();
+  if (dist === null) {
+    console.log('bill screens: the test build failed; no figures.');
+    return;
+  }
+  const server = (await startServer(dist, 0)) as Server;
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 800, height: 900 } });
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await page.waitForFunction(() => '__druvoTest' in window && (window as unknown as Win).__druvoTest.pageStack.pages[0]?.name !== '/splash-screen');
+    await seedBills(page, BILLS);
+    await page.evaluate(() => void (window as unknown as Win).__druvoTest.goto('/billListScreen'));
+    await page.locator('[data-testid="bill-tile"]').first().waitFor();
+    const keys = ['ع', 'عل', 'علی', '', 'k', 'ka', 'kar', 'kari', '', '1', '12', '123', '1234', '', '۱۲', 'zz', ''];
+    // A warm-up round, as a user's first keys warm the page up too.
+    for (const text of keys) await keyToList(page, text);
+    const drawn: number[] = [];
+    const shown: number[] = [];
+    const perKey: string[] = [];
+    for (const text of keys) {
+      const ms = await keyToList(page, text);
+      drawn.push(ms.drawn);
+      shown.push(ms.shown);
+      perKey.push(`${JSON.stringify(text)} ${ms.drawn.toFixed(1)}`);
+    }
+    console.log(`bill list search over ${BILLS} bills: key to redrawn list median ${median(drawn).toFixed(1)} ms (worst ${Math.max(...drawn).toFixed(1)} ms); to the frame that shows it median ${median(shown).toFixed(1)} ms`);
+    console.log(`  per key, to the redrawn list (ms): ${perKey.join(', ')}`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
