@@ -26,13 +26,14 @@ beforeEach(async () => {
   counter = 0;
 });
 
-/** A bill as older versions stored it: lines without ids or cost, one payment id used twice. */
+/** A bill as older versions stored it: lines without ids or cost, one payment id used twice, a counterparty without a pre-discount. */
 function olderBill(): Bill {
   const a = Object.assign(line(1000, 2), { purchaseId: null, cost: null });
   const b = Object.assign(line(500, 1), { purchaseId: '' });
   const b2 = Object.assign(new Purchase(), { wareName: 'x', unit: 'piece', sale: 7, quantity: 1, purchaseId: 'same' });
   const b3 = Object.assign(new Purchase(), { wareName: 'y', unit: 'piece', sale: 8, quantity: 1, purchaseId: 'same' });
   return Object.assign(billOf([a, b, b2, b3], [pay('cash', 100, 'p'), pay('cash', 50, 'p')]), {
+    customer: Object.assign(customer(), { preDiscount: null }),
     billId: 'b-old', billNumber: null, modifiedDate: null, description: null, type: null, isDone: true, isChecked: true, inUseId: 'kept',
   });
 }

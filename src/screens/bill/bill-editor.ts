@@ -2,8 +2,9 @@ import { v1 as uuidv1 } from 'uuid';
 import type { Box } from '../../brel/box/box';
 import { Bill } from '../../model/bill';
 import { copyAllNumberKinds } from '../../model/json/number-kind';
-import type { Payment } from '../../model/payment';
-import type { Purchase } from '../../model/purchase';
+import type { JsonMap } from '../../model/json/json-text';
+import { Payment } from '../../model/payment';
+import { Purchase } from '../../model/purchase';
 import { User } from '../../model/user';
 import type { AddBillArgument } from './bill-actions';
 import { BillTools } from './bill-tools';
@@ -118,11 +119,16 @@ export function copyBill(bill: Bill): Bill {
   return copy;
 }
 
-// Plain JSON text of the map form: a whole number and the same number kept as a real (a line's
-// quantity read back through the JSON form) compare equal.
-const mapText = (record: { toMap(): object } | null | undefined): string => (record ? JSON.stringify(record.toMap()) : '');
-const sameRecords = (a: readonly { toMap(): object }[], b: readonly { toMap(): object }[]): boolean =>
-  a.length === b.length && a.every((item, i) => mapText(item) === mapText(b[i]));
+// Items are compared as their JSON forms read back once, on both sides: a field that is none on
+// one side and the default the JSON form reads it as on the other is no change, and a whole
+// number and the same number kept as a real compare equal.
+type Recorded = { toMap(): JsonMap };
+function formText<T extends Recorded>(record: T | null | undefined, fromMap: (map: JsonMap) => T): string {
+  return record ? JSON.stringify(fromMap(record.toMap()).toMap()) : '';
+}
+function sameRecords<T extends Recorded>(a: readonly T[], b: readonly T[], fromMap: (map: JsonMap) => T): boolean {
+  return a.length === b.length && a.every((item, i) => formText(item, fromMap) === formText(b[i], fromMap));
+}
 const sameInstant = (a: Date | null, b: Date | null): boolean => (a === null || b === null ? a === b : a.getTime() === b.getTime());
 
 /**
@@ -134,9 +140,9 @@ export function didUpdateData(form: BillForm, opening: EditorOpening): boolean {
   const s = opening.snapshot;
   if (s === null) return form.lines.length > 0 || form.payments.length > 0 || form.customer !== null || form.dueDate !== null || form.description !== '';
   return !(
-    sameRecords(form.lines, s.purchases) &&
-    sameRecords(form.payments, s.payments ?? []) &&
-    mapText(form.customer) === mapText(s.customer) &&
+    sameRecords(form.lines, s.purchases, Purchase.fromMap) &&
+    sameRecords(form.payments, s.payments ?? [], Payment.fromMap) &&
+    formText(form.customer, User.fromMap) === formText(s.customer, User.fromMap) &&
     sameInstant(form.billDate, s.billDate) &&
     sameInstant(form.dueDate, s.dueDate) &&
     form.number === (s.billNumber ?? 0) &&
