@@ -50,7 +50,48 @@ const storedBill = (page: Page, id: string) => page.evaluate((key) => (window as
 const back = (page: Page) => editor(page).getByRole('button', { name: 'back' }).click();
 const question = (page: Page) => page.getByText('تغییرات داده شده ذخیره شود؟');
 
+const picker = (page: Page) => page.locator('[data-route="/AddPurchaseScreen"]');
+const wareQuantity = (page: Page, id: string) => page.locator('[data-route="/wareListScreen"]').locator(`[data-ware-id="${id}"]`).locator('[data-part="quantity"]').textContent();
+
 describe('the bill editor', () => {
+  it.each<[WidthName]>([['phone'], ['tablet'], ['desktop']])('at %s width: a new sale bill with picked lines and a payment lowers the stock in the ware list', async (width) => {
+    const { context, page } = await start(width);
+    await seed(page);
+    await openEditor(page, 'sale');
+    await expect(editor(page).getByRole('button', { name: 'شماره فاکتور: ۶' }).count()).resolves.toBe(1);
+    await editor(page).getByRole('button', { name: 'افزودن کالا' }).click();
+    await picker(page).waitFor();
+    const chip = (name: string) => picker(page).getByTestId('label-tile').filter({ hasText: name });
+    await chip('Tea').click();
+    await chip('Tea').click();
+    await chip('Cup').click();
+    await picker(page).getByRole('button', { name: 'افزودن به فاکتور' }).click();
+    await expect.poll(() => editor(page).getByTestId('shopping-list').getByText('Tea').count()).toBe(1);
+    await editor(page).getByRole('button', { name: 'پرداخت جدید' }).click();
+    await page.getByTestId('payment-dialog').getByLabel('میزان پرداخت', { exact: false }).fill('1000');
+    await page.getByRole('button', { name: 'افزودن به فاکتور' }).click();
+    await expect.poll(() => editor(page).getByTestId('payable-band').getAttribute('data-color')).toBe('#ff5252');
+    await screenshot(page, `bill-editor-new-${width}`);
+    await editor(page).getByRole('button', { name: 'ذخیره' }).click();
+    await expect.poll(() => result(page)).toBe(false);
+    expect(await stock(page)).toEqual({ tea: 8, cup: 3 });
+    await page.evaluate(() => void (window as unknown as Win).__druvoTest.goto('/wareListScreen'));
+    await expect.poll(() => wareQuantity(page, 'tea')).toMatch(/^[8۸] /);
+
+    if (width !== 'phone') {
+      // A purchase bill through the chip grid beside the lists puts stock in.
+      await page.evaluate(() => (window as unknown as Win).__druvoTest.pageStack.pop());
+      await openEditor(page, 'cost');
+      await editor(page).getByTestId('bill-chips').getByTestId('label-tile').filter({ hasText: 'Cup' }).click();
+      await expect.poll(() => editor(page).getByTestId('shopping-list').getByText('Cup').count()).toBe(1);
+      await editor(page).getByRole('button', { name: 'ذخیره' }).click();
+      await expect.poll(() => result(page)).toBe(false);
+      expect(await stock(page)).toEqual({ tea: 8, cup: 4 });
+    }
+    await context.close();
+  });
+
+
   it.each<[WidthName]>([['phone'], ['tablet'], ['desktop']])('at %s width: reopens without a prompt, asks after a real change and saves with the stock kept', async (width) => {
     const { context, page } = await start(width);
     await seed(page);

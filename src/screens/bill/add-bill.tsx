@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import { amber, grey, indigo, red, teal } from '@mui/material/colors';
 import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActionButton } from '../../common/buttons/action-button';
+import { addPickedLines } from '../../common/lines/line-items';
 import { CustomFloatActionButton } from '../../common/buttons/custom-float-action-button';
 import { TextController } from '../../common/controller/text-controller';
 import { useControllerText } from '../../common/controller/use-text-controller';
@@ -35,7 +36,9 @@ import { buildBill, didUpdateData, openEditor, saveBase, type BillForm } from '.
 import { askBillNumber } from './bill-number-dialog';
 import { BillTools } from './bill-tools';
 import { CounterpartySlot } from './counterparty-slot';
-import { EditorLines, EditorPayments, mergePickedLines } from './editor-lists';
+import { ItemSelectionPart } from './item-selection-part';
+import { PaymentList } from './payment-list';
+import { ShoppingList } from './shopping-list';
 import { showPaymentToBill } from './payment-to-bill';
 
 const noCounterparty = 'طرف حساب مشخص نشده است';
@@ -151,7 +154,7 @@ export function AddBill({ argument, close }: PageProps<unknown>) {
 
   const addWares = async () => {
     const picked = await goto<Purchase[]>('/AddPurchaseScreen');
-    if (Array.isArray(picked) && picked.length > 0) setForm((f) => ({ ...f, lines: mergePickedLines(f.lines, picked) }));
+    if (Array.isArray(picked) && picked.length > 0) setForm((f) => ({ ...f, lines: addPickedLines(f.lines, picked) }));
   };
   const addPayment = async () => {
     const payment = await showPaymentToBill(shown.payable);
@@ -181,7 +184,7 @@ export function AddBill({ argument, close }: PageProps<unknown>) {
     </Box>
   );
   const descriptionField = (
-    <Box sx={{ width: 450, maxWidth: '100%', backgroundColor: '#fff', borderRadius: '10px', padding: '4px 10px', boxShadow: `0 2px 6px ${black26}` }}>
+    <Box sx={{ width: 450, maxWidth: '100%', alignSelf: 'flex-start', backgroundColor: '#fff', borderRadius: '10px', padding: '4px 10px', boxShadow: `0 2px 6px ${black26}` }}>
       <DescriptionField controller={description} group="public" shown={descriptionShown} showButton onToggle={() => setDescriptionShown((s) => !s)} lines={3} />
     </Box>
   );
@@ -221,8 +224,13 @@ export function AddBill({ argument, close }: PageProps<unknown>) {
       {descriptionField}
       {!wide && buttons(false)}
       <SumsCard bill={shown} />
-      <EditorLines lines={form.lines} onChanged={(lines) => update({ lines })} />
-      <EditorPayments payments={form.payments} onChanged={(payments: Payment[]) => update({ payments })} />
+      {wide && (
+        <Box data-testid="bill-chips" sx={{ width: 450, maxWidth: '100%', backgroundColor: '#fff', borderRadius: '10px', padding: '6px', boxShadow: `0 2px 6px ${black26}` }}>
+          <ItemSelectionPart lines={form.lines} onChanged={(lines) => update({ lines })} />
+        </Box>
+      )}
+      <ShoppingList lines={form.lines} onChanged={(lines) => update({ lines })} />
+      <PaymentList payments={form.payments} onChanged={(payments: Payment[]) => update({ payments })} />
     </Box>
   );
 

@@ -46,8 +46,12 @@ async function openedOlder() {
 describe('opening the editor', () => {
   it('reads a stored bill by its id and gives fresh ids to lines and payments without one or sharing one', async () => {
     const opening = await openedOlder();
-    expect(opening.form.lines.map((l) => l.purchaseId)).toEqual(['fresh-1', 'fresh-2', 'same', 'fresh-3']);
-    expect(opening.form.payments.map((p) => p.paymentId)).toEqual(['p', 'fresh-4']);
+    const lineIds = opening.form.lines.map((l) => l.purchaseId);
+    expect(lineIds[2]).toBe('same');
+    expect(new Set(lineIds).size).toBe(4);
+    expect(lineIds.every((id) => id)).toBe(true);
+    expect(opening.form.payments[0].paymentId).toBe('p');
+    expect(opening.form.payments[1].paymentId).not.toBe('p');
     // The stored bill itself is untouched.
     expect(bills.get('b-old')!.purchases.map((l) => l.purchaseId)).toEqual([null, '', 'same', 'same']);
     expect(opening.form).toMatchObject({ number: 0, description: '', billType: 'sale' });
@@ -68,7 +72,7 @@ describe('opening the editor', () => {
     const opening = openEditor({ type: 'cost', oldCustomer: customer() }, { bills, now, newId });
     expect(opening.form).toMatchObject({ number: 42, billType: 'cost', billDate: now, lines: [], payments: [] });
     expect(opening.form.customer?.name).toBe('Sara');
-    expect(opening.billId).toBe('fresh-1');
+    expect(opening.billId).toMatch(/^fresh-/);
     expect(opening.snapshot).toBeNull();
   });
 });

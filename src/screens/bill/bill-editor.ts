@@ -8,7 +8,7 @@ import { Purchase } from '../../model/purchase';
 import { User } from '../../model/user';
 import type { AddBillArgument } from './bill-actions';
 import { BillTools } from './bill-tools';
-import { withFreshIds } from './fresh-ids';
+import { linesWithDistinctIds, withDistinctIds } from '../../common/lines/line-items';
 
 /** The route key with which the credit book opens the editor: the bill is handed back, not stored. */
 export const HAND_BACK_KEY = '/AddBookAccount';
@@ -90,8 +90,8 @@ export function openEditor(argument: unknown, deps: OpenDeps): EditorOpening {
       },
     };
   }
-  const lines = withFreshIds(opened.purchases, 'purchaseId', newId);
-  const payments = withFreshIds(opened.payments ?? [], 'paymentId', newId);
+  const lines = linesWithDistinctIds(opened.purchases);
+  const payments = withDistinctIds(opened.payments ?? [], (p) => p.paymentId, (p, paymentId) => Object.assign(copyPayment(p), { paymentId }));
   const working = Object.assign(copyBill(opened), { purchases: lines, payments });
   return {
     handBack,
@@ -110,6 +110,13 @@ export function openEditor(argument: unknown, deps: OpenDeps): EditorOpening {
       billType: opened.type ?? 'sale',
     },
   };
+}
+
+/** A detached copy of the payment, with the same notes of whole and real numbers. */
+function copyPayment(payment: Payment): Payment {
+  const copy = Object.assign(new Payment(), payment);
+  copyAllNumberKinds(payment, copy);
+  return copy;
 }
 
 /** A detached copy of the bill's own fields; its lists and records are shared. */
