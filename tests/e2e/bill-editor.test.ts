@@ -72,6 +72,12 @@ describe('the bill editor', () => {
     await page.getByRole('button', { name: 'افزودن به فاکتور' }).click();
     await expect.poll(() => editor(page).getByTestId('payable-band').getAttribute('data-color')).toBe('#ff5252');
     await screenshot(page, `bill-editor-new-${width}`);
+    // The invoice panel opens over the unsaved bill.
+    await editor(page).getByRole('button', { name: 'چاپ و نمایش' }).click();
+    const panel = page.getByRole('dialog', { name: 'نمایش و چاپ' });
+    await panel.waitFor();
+    await panel.getByRole('button', { name: 'close' }).click();
+    await expect.poll(() => panel.count()).toBe(0);
     await editor(page).getByRole('button', { name: 'ذخیره' }).click();
     await expect.poll(() => result(page)).toBe(false);
     expect(await stock(page)).toEqual({ tea: 8, cup: 3 });

@@ -149,7 +149,7 @@ export function AddBill({ argument, close }: PageProps<unknown>) {
       showSnackBar(noCounterparty, SnackType.warning);
       return;
     }
-    printBill(buildBill(latest.current, opening, saveBase(opening, BrelBoxes.getBills())));
+    void printBill(() => buildBill(latest.current, opening, saveBase(opening, BrelBoxes.getBills())));
   };
 
   const addWares = async () => {

@@ -31,9 +31,12 @@ export function newBill(type: string): Promise<unknown> {
   return goto('/AddBill', { type } satisfies AddBillArgument, true);
 }
 
-/** The invoice print panel of a bill; until it is built the user is told so. */
-export function printBill(_bill: Bill): void {
-  showSnackBar('پنل چاپ فاکتور هنوز ساخته نشده است', SnackType.normal);
+/**
+ * The invoice print panel over a bill: the key of a stored bill, or a reader of the bill an editor
+ * holds (unsaved changes included). The panel and the PDF code load when first used.
+ */
+export function printBill(source: string | (() => Bill | null)): Promise<void> {
+  return import('./invoice/invoice-print-panel').then((m) => m.showInvoicePrintPanel(source));
 }
 
 /**

@@ -71,7 +71,7 @@ export function BillInfoPanelDesktop({ billId, close }: BillInfoPanelProps) {
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', marginBottom: '8px' }}>
         <ActionButton label="حذف" icon={DeleteOutline} backgroundColor={red[500]} iconColor="#fff" labelStyle={{ color: '#fff' }} height={30} onPressed={remove} />
         <ActionButton label="ویرایش" icon={DriveFileRenameOutline} backgroundColor={amber[600]} iconColor="#fff" labelStyle={{ color: '#fff' }} height={30} onPressed={() => editBill(billId)} />
-        <ActionButton label="چاپ" icon={PrintOutlined} backgroundColor={teal.A400} iconColor="#fff" labelStyle={{ color: '#fff' }} height={30} onPressed={() => printBill(bill)} />
+        <ActionButton label="چاپ" icon={PrintOutlined} backgroundColor={teal.A400} iconColor="#fff" labelStyle={{ color: '#fff' }} height={30} onPressed={() => printBill(billId)} />
       </Box>
       {[...billInfoMap(bill)].map(([label, value]) => (
         <InfoPanelRow key={label} label={label} value={value} />

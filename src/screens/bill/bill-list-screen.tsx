@@ -96,7 +96,9 @@ export function BillListScreen({ argument, close }: PageProps<unknown>) {
       edit: (bill) => {
         if (bill.billId) void editBill(bill.billId);
       },
-      print: (bill) => printBill(bill),
+      print: (bill) => {
+        if (bill.billId) void printBill(bill.billId);
+      },
       remove: (bill) => {
         if (bill.billId) void confirmDeleteBill(bill.billId);
       },
