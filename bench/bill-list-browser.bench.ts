@@ -1,6 +1,7 @@
 // The bill screens in Chromium against the test build (E2E_DIST, or one built here into
 // .tmp/dist-bench-bills): over 20,000 stored bills, the time from a key in the bill list's search
-// to the redrawn list. Prints medians; never fails.
+// to the redrawn list; and in the editor holding a bill of 200 lines, from a tap on a ware chip
+// to the redrawn sums. Prints medians; never fails.
 import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
@@ -71,6 +72,48 @@ async function keyToList(page: Page, text: string): Promise<{ drawn: number; sho
   }, text);
 }
 
+const LINES = 200;
+
+/** A stored bill of 200 lines, one per ware, and the wares, for the editor's chip grid. */
+async function seedLongBill(page: Page, lines: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const t = (window as unknown as Win).__druvoTest;
+    const wares = new Map();
+    const purchases = [];
+    for (let i = 0; i < n; i++) {
+      const name = `کالا ${i + 1}`;
+      wares.set(`w${i}`, Object.assign(new t.Ware(), { wareID: `w${i}`, wareName: name, unit: 'piece', category: 'g', cost: 100, sale: 1000 + i, quantity: 50, date: new Date(0) }));
+      purchases.push(Object.assign(new t.Purchase(), { wareName: name, unit: 'piece', sale: 1000 + i, quantity: 1, purchaseId: `l${i}`, tax: 9 }));
+    }
+    await t.BrelBoxes.getWares().putAll(wares);
+    t.wareProvider.loadCategories();
+    const customer = Object.assign(new t.User(), { name: 'Ali', lastName: 'Rad', userType: 'customer', userId: 'c-long', createDate: new Date(0), password: '', phoneNumbers: [] });
+    await t.BrelBoxes.getBills().put('long', Object.assign(new t.Bill(), { billId: 'long', billNumber: 1, type: 'sale', customer, purchases, payments: [], billDate: new Date(), modifiedDate: new Date() }));
+  }, lines);
+}
+
+/** Taps the chip and measures until the sums card shows the new sum, and until the next frame. */
+async function chipToSums(page: Page, chipIndex: number): Promise<{ drawn: number; shown: number }> {
+  return page.evaluate(async (at) => {
+    const sums = document.querySelector('[data-testid="bill-sums"]')!;
+    const chip = document.querySelectorAll<HTMLElement>('[data-testid="bill-chips"] [data-testid="label-tile"]')[at];
+    const before = sums.textContent;
+    const start = performance.now();
+    const drawn = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (sums.textContent === before) return;
+        observer.disconnect();
+        resolve(performance.now() - start);
+      });
+      observer.observe(sums, { subtree: true, childList: true, characterData: true });
+    });
+    chip.click();
+    const drawnMs = await drawn;
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    return { drawn: drawnMs, shown: performance.now() - start };
+  }, chipIndex);
+}
+
 export async function run(): Promise<void> {
   const dist = testBuild();
   if (dist === null) {
@@ -101,6 +144,20 @@ export async function run(): Promise<void> {
     }
     console.log(`bill list search over ${BILLS} bills: key to redrawn list median ${median(drawn).toFixed(1)} ms (worst ${Math.max(...drawn).toFixed(1)} ms); to the frame that shows it median ${median(shown).toFixed(1)} ms`);
     console.log(`  per key, to the redrawn list (ms): ${perKey.join(', ')}`);
+
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await seedLongBill(page, LINES);
+    await page.evaluate(() => void (window as unknown as Win).__druvoTest.goto('/AddBill', { billId: 'long' }));
+    await page.locator('[data-testid="bill-chips"] [data-testid="label-tile"]').first().waitFor();
+    for (let i = 0; i < 5; i++) await chipToSums(page, i);
+    const tapDrawn: number[] = [];
+    const tapShown: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const ms = await chipToSums(page, (i * 7) % 12);
+      tapDrawn.push(ms.drawn);
+      tapShown.push(ms.shown);
+    }
+    console.log(`bill editor holding ${LINES} lines: chip tap to redrawn sums median ${median(tapDrawn).toFixed(1)} ms (worst ${Math.max(...tapDrawn).toFixed(1)} ms); to the frame that shows it median ${median(tapShown).toFixed(1)} ms`);
   } finally {
     await browser.close();
     server.close();

@@ -20,6 +20,7 @@ async function seed(page: Page): Promise<void> {
     await t.BrelBoxes.getWares().putAll(new Map([['tea', ware('tea', 'Tea', 10)], ['cup', ware('cup', 'Cup', 4)]]));
     const customer = Object.assign(new t.User(), { name: 'Ali', lastName: 'Rad', userType: 'customer', userId: 'c1', createDate: new Date(0), password: '', phoneNumbers: [] });
     (window as unknown as { customer: unknown }).customer = customer;
+    await t.BrelBoxes.getCustomers().put('c1', customer);
     const line = Object.assign(new t.Purchase(), { wareName: 'Tea', unit: 'piece', sale: 1000, quantity: 2, purchaseId: 'p1', tax: 0 });
     const bill = Object.assign(new t.Bill(), {
       billId: 'b1', billNumber: 5, type: 'sale', customer, purchases: [line], payments: [], billDate: new Date(2025, 0, 2, 10), modifiedDate: new Date(2025, 0, 3), isDone: true, returnsReverseStock: true,
@@ -57,8 +58,18 @@ describe('the bill editor', () => {
   it.each<[WidthName]>([['phone'], ['tablet'], ['desktop']])('at %s width: a new sale bill with picked lines and a payment lowers the stock in the ware list', async (width) => {
     const { context, page } = await start(width);
     await seed(page);
-    await openEditor(page, 'sale');
+    // From the bill list's add button, with the counterparty picked in the editor.
+    await page.evaluate(() => {
+      const w = window as unknown as Win;
+      w.editorResult = 'open';
+      void w.__druvoTest.goto('/billListScreen');
+    });
+    await page.locator('[data-route="/billListScreen"]').getByRole('button', { name: 'افزودن فاکتور' }).click();
+    await editor(page).waitFor();
     await expect(editor(page).getByRole('button', { name: 'شماره فاکتور: ۶' }).count()).resolves.toBe(1);
+    await editor(page).getByRole('button', { name: 'انتخاب طرف حساب' }).click();
+    await page.getByTestId('customer-picker').getByTestId('customer-tile').filter({ hasText: 'Ali' }).click();
+    await editor(page).getByTestId('customer-info-holder').waitFor();
     await editor(page).getByRole('button', { name: 'افزودن کالا' }).click();
     await picker(page).waitFor();
     const chip = (name: string) => picker(page).getByTestId('label-tile').filter({ hasText: name });
@@ -79,8 +90,9 @@ describe('the bill editor', () => {
     await panel.getByRole('button', { name: 'close' }).click();
     await expect.poll(() => panel.count()).toBe(0);
     await editor(page).getByRole('button', { name: 'ذخیره' }).click();
-    await expect.poll(() => result(page)).toBe(false);
+    await expect.poll(() => editor(page).count()).toBe(0);
     expect(await stock(page)).toEqual({ tea: 8, cup: 3 });
+    await page.locator('[data-route="/billListScreen"]').getByTestId('bill-tile').filter({ hasText: 'Ali Rad' }).first().waitFor();
     await page.evaluate(() => void (window as unknown as Win).__druvoTest.goto('/wareListScreen'));
     await expect.poll(() => wareQuantity(page, 'tea')).toMatch(/^[8۸] /);
 

@@ -27,6 +27,7 @@ import type { Purchase } from '../../model/purchase';
 import type { User } from '../../model/user';
 import { BrelBoxes } from '../../services/brel-boxes';
 import { ErrorHandler } from '../../services/error-handler';
+import { CustomerInfoHolder } from '../customer/customer-info-holder';
 import { goto } from '../../services/navigation/navigator';
 import type { PageProps } from '../../services/navigation/routes';
 import { useBackGuard } from '../../services/navigation/use-back-guard';
@@ -35,7 +36,6 @@ import { payableColor } from './bill-colors';
 import { buildBill, didUpdateData, openEditor, saveBase, type BillForm } from './bill-editor';
 import { askBillNumber } from './bill-number-dialog';
 import { BillTools } from './bill-tools';
-import { CounterpartySlot } from './counterparty-slot';
 import { ItemSelectionPart } from './item-selection-part';
 import { PaymentList } from './payment-list';
 import { ShoppingList } from './shopping-list';
@@ -173,7 +173,7 @@ export function AddBill({ argument, close }: PageProps<unknown>) {
     if (date !== null) update({ dueDate: date });
   };
 
-  const counterparty = <CounterpartySlot customer={form.customer} onChange={(customer: User | null) => update({ customer })} />;
+  const counterparty = <CustomerInfoHolder customer={form.customer} onChange={(customer: User | null) => update({ customer })} />;
   const numberRow = <TitleButton label="شماره فاکتور:" value={toPersianDigit(form.number)} onTap={changeNumber} width={wide ? undefined : 180} />;
   const billDateRow = <TitleButton label="تاریخ فاکتور:" value={toPersianDate(form.billDate)} onTap={changeBillDate} width={wide ? undefined : 180} />;
   const dueDateRow = <TitleButton label="تاریخ تسویه:" value={form.dueDate === null ? unsetDate : toPersianDate(form.dueDate)} onTap={changeDueDate} width={wide ? undefined : 180} />;

@@ -1,7 +1,7 @@
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import { indigo, red } from '@mui/material/colors';
-import { useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { removeRow, replaceRow } from '../../common/lines/line-items';
 import { useItemList } from '../../common/lines/use-item-list';
 import { showWareToBillPanel } from '../../common/lines/ware-to-bill-panel';
@@ -30,6 +30,35 @@ export function lineTaxText(line: Purchase): string {
   return (line.tax ?? 0) === 0 ? pickerTexts.noTax : `${addSeparator(line.taxSum)} `;
 }
 
+interface LineRowProps {
+  line: Purchase;
+  index: number;
+  group: SlideGroup;
+  onEdit: (line: Purchase, index: number) => void;
+  onRemove: (line: Purchase, index: number) => void;
+}
+
+/** One line's row; it redraws only when its line or place changes, so a long bill stays quick. */
+const LineRow = memo(function LineRow({ line, index, group, onEdit, onRemove }: LineRowProps) {
+  return (
+    <CustomTile
+      slidable
+      slideGroup={group}
+      height={55}
+      color={line.sale * line.quantity < 0 ? red.A200 : indigo.A200}
+      icon={ShoppingCart}
+      rowNumber={toPersianDigit(index + 1)}
+      title={line.wareName}
+      description={lineSubtitle(line)}
+      extraLabel={pickerTexts.taxLabel}
+      extraValue={lineTaxText(line)}
+      amount={addSeparator(line.sale * line.quantity)}
+      onTap={() => onEdit(line, index)}
+      onDelete={() => onRemove(line, index)}
+    />
+  );
+});
+
 /**
  * The bill editor's lines with their gross sum and count. A tap opens the line dialog; sliding a
  * row deletes it. Lines are addressed by their place, so lines that share an id stay apart.
@@ -37,11 +66,15 @@ export function lineTaxText(line: Purchase): string {
 export function ShoppingList({ lines, onChanged }: ShoppingListProps) {
   const [group] = useState(() => new SlideGroup());
   const { latest, change } = useItemList(lines, onChanged);
-  const edit = async (line: Purchase, index: number) => {
-    const edited = await showWareToBillPanel(line);
-    if (edited) change(replaceRow(latest(), line, index, edited));
-  };
-  const remove = (line: Purchase, index: number) => change(removeRow(latest(), line, index));
+  // One pair of handlers for the list's life, acting on the lines as they are when called.
+  const actions = useRef({ latest, change });
+  actions.current = { latest, change };
+  const onEdit = useCallback((line: Purchase, index: number) => {
+    void showWareToBillPanel(line).then((edited) => {
+      if (edited) actions.current.change(replaceRow(actions.current.latest(), line, index, edited));
+    });
+  }, []);
+  const onRemove = useCallback((line: Purchase, index: number) => actions.current.change(removeRow(actions.current.latest(), line, index)), []);
 
   return (
     <ListCard
@@ -55,23 +88,8 @@ export function ShoppingList({ lines, onChanged }: ShoppingListProps) {
       emptyIcon={Inventory2Outlined}
     >
       {lines.map((line, index) => (
-        <CustomTile
-          // The place is the row's identity: older bills may hold lines with one id.
-          key={index}
-          slidable
-          slideGroup={group}
-          height={55}
-          color={line.sale * line.quantity < 0 ? red.A200 : indigo.A200}
-          icon={ShoppingCart}
-          rowNumber={toPersianDigit(index + 1)}
-          title={line.wareName}
-          description={lineSubtitle(line)}
-          extraLabel={pickerTexts.taxLabel}
-          extraValue={lineTaxText(line)}
-          amount={addSeparator(line.sale * line.quantity)}
-          onTap={() => void edit(line, index)}
-          onDelete={() => remove(line, index)}
-        />
+        // The place is the row's identity: older bills may hold lines with one id.
+        <LineRow key={index} line={line} index={index} group={group} onEdit={onEdit} onRemove={onRemove} />
       ))}
     </ListCard>
   );
