@@ -12,7 +12,8 @@ import { userProvider, useUserProvider } from './provider/user-provider';
 import { AppRoot } from './router';
 import { registerScreen } from './services/navigation/routes';
 import { HomeScreen } from './screens/home/home-screen';
-import { setHomeReminderCarousel } from './screens/home/home-slots';
+import { setHomeNoticeCarousel, setHomeReminderCarousel } from './screens/home/home-slots';
+import { setStartupNoticeFetch } from './screens/splash/start-background';
 import { SplashScreen } from './screens/splash/splash-screen';
 import { WareListScreen } from './screens/ware/ware-list-screen';
 import { StartUpFailure } from './screens/start-up-failure';
@@ -74,6 +75,10 @@ async function main(): Promise<void> {
   registerScreen('quick-add-screen', lazy(() => import('./screens/bill/quick-add-screen').then((m) => ({ default: m.QuickAddScreen }))));
   registerScreen('/ShopInfoScreen', lazy(() => import('./screens/settings/shop-info-screen').then((m) => ({ default: m.ShopInfoScreen }))));
   registerScreen('/storage-manage-screen', lazy(() => import('./screens/settings/storage-manage-screen').then((m) => ({ default: m.StorageManageScreen }))));
+  registerScreen('/notification-screen', lazy(() => import('./screens/notice/notice-screen').then((m) => ({ default: m.NoticeScreen }))));
+  registerScreen('/bug-screen', lazy(() => import('./screens/bug/bug-list-screen').then((m) => ({ default: m.BugListScreen }))));
+  setHomeNoticeCarousel(lazy(() => import('./screens/notice/notice-carousel').then((m) => ({ default: m.NoticeCarousel }))));
+  setStartupNoticeFetch((seconds) => import('./screens/notice/notice-tools').then((m) => m.NoticeTools.readNotifications({ timeout: seconds })));
   setAccessGuard((id, show) => UserTools.userPermission(id, { show }));
   setErrorRecorder((failure) => ErrorHandler.errorManger(failure.error, { errorText: failure.errorText, route: failure.route }));
   // A failure that escaped every handler still ends up in the error list.

@@ -13,6 +13,8 @@ import { Notice } from './model/notice';
 import { getPlatform } from './platform';
 import { localeStore } from './l10n';
 import { showBulkChangePanel } from './screens/ware/bulk/ware-actions-panel';
+import { OutsideServices } from './services/outside-services';
+import { ErrorHandler } from './services/error-handler';
 
 /**
  * What browser tests reach inside the page: the boxes, the records and the navigator, so a
@@ -24,7 +26,7 @@ export function installTestHook(): void {
     __druvoTest: {
       runBrowserSelftest: () => import('./brel/io/browser-selftest').then((m) => m.runBrowserSelftest()),
       brelBench: (options?: { sizes?: number[]; puts?: number; rounds?: number }) => import('./brel/io/browser-bench').then((m) => m.runBrelBench(options)),
-      BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Credit, Purchase, Payment, Notice, showBulkChangePanel,
+      BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Credit, Purchase, Payment, Notice, showBulkChangePanel, OutsideServices, ErrorHandler,
       showPaymentToBill: (amount: number, payment?: Payment) =>
         import('./screens/bill/payment-to-bill').then((m) => m.showPaymentToBill(amount, payment ?? null)),
       showLineListsPage: (start: { lines: Purchase[]; payments: Payment[] }) =>

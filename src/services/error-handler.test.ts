@@ -63,4 +63,22 @@ describe('ErrorHandler', () => {
   it('writes the hour after midnight as 24', () => {
     expect(reportStamp(new Date(2024, 0, 1, 0, 5, 9))).toBe('20240101-240509');
   });
+
+  it('keeps at most 200 records, pruning the oldest as records are added', async () => {
+    await BrelBoxes.getBugs().clear();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // Newest first in key order, so the pruning must go by date, not by place.
+    for (let i = 202; i >= 0; i--) {
+      vi.setSystemTime(Date.UTC(2024, 0, 1) + i * 1000);
+      ErrorHandler.errorManger(new Error(`failure ${i}`), { title: 'test' });
+    }
+    vi.useRealTimers();
+    await ErrorHandler.settled();
+    const texts = [...BrelBoxes.getBugs().values].map((b) => b.errorText);
+    expect(texts).toHaveLength(200);
+    expect(texts).not.toContain('failure 0');
+    expect(texts).not.toContain('failure 2');
+    expect(texts).toContain('failure 3');
+    expect(texts).toContain('failure 202');
+  });
 });

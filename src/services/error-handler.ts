@@ -31,6 +31,20 @@ export function reportStamp(at: Date): string {
   return format(at, 'yyyyMMdd-kkmmss');
 }
 
+/** The error list keeps at most this many records; older ones go as new ones come. */
+export const bugLimit = 200;
+
+// Records are written one after another, each followed by the pruning it may need.
+let recording: Promise<void> = Promise.resolve();
+
+/** Deletes the oldest records beyond the limit, in one batch. */
+async function pruneBugs(): Promise<void> {
+  const box = BrelBoxes.getBugs();
+  if (box.length <= bugLimit) return;
+  const oldest = [...box.values].sort((a, b) => (a.bugDate?.getTime() ?? 0) - (b.bugDate?.getTime() ?? 0));
+  await box.deleteAll(oldest.slice(0, box.length - bugLimit).map((bug) => bug.key!));
+}
+
 /**
  * Records caught failures: four console lines, a `Bug` in "bug_db" (not awaited) and, when
  * asked, the title as an error snack. It never throws, so callers simply go on.
@@ -59,13 +73,20 @@ export class ErrorHandler {
       bug.bugDate = new Date();
       bug.bugId = uuidv1();
       bug.stacktrace = trace;
-      BrelBoxes.getBugs()
-        .put(bug.bugId, bug)
-        .catch(() => undefined);
+      const box = BrelBoxes.getBugs();
+      // The put starts now, in call order; pruning waits for it.
+      const put = box.put(bug.bugId, bug);
+      put.catch(() => undefined);
+      recording = recording.then(() => put.then(pruneBugs)).catch(() => undefined);
     } catch {
       // Recording is best effort: with no open box there is nowhere to keep the record.
     }
     if (details.showSnackbar && details.title) showSnackBar(details.title, SnackType.error);
+  }
+
+  /** Completes when every record started so far is written and pruned (tests). */
+  static settled(): Promise<void> {
+    return recording;
   }
 
   get outPutName(): string {

@@ -47,6 +47,8 @@ describe('postForm', () => {
     expect(received[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
     expect(Object.fromEntries(new URLSearchParams(received[0].body))).toEqual({ 'app-name': 'druvo', text: 'کد ورود: ۱۲۳ & بیشتر' });
     expect(response.json<{ success: boolean }>().success).toBe(true);
+    expect(response.contentType).toBe('application/json');
+    expect(new TextDecoder().decode(response.bytes)).toBe(response.text);
   });
 
   it('resolves an error status with ok false and the body', async () => {

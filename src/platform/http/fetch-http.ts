@@ -30,10 +30,13 @@ export class FetchHttp implements Http {
         cache: 'no-store',
         signal,
       });
-      const text = await response.text();
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const text = new TextDecoder().decode(bytes);
       return {
         status: response.status,
         ok: response.ok,
+        contentType: response.headers.get('content-type'),
+        bytes,
         text,
         json: <T>() => JSON.parse(text) as T,
       };

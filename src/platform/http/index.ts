@@ -7,6 +7,11 @@
 export interface HttpResponse {
   status: number;
   ok: boolean;
+  /** The answer's Content-Type header, or null when it sent none. */
+  contentType: string | null;
+  /** The body as it came, for callers that decode it in the character set it names. */
+  bytes: Uint8Array;
+  /** The body decoded as UTF-8. */
   text: string;
   /** The body read as JSON; throws a SyntaxError when it is not. */
   json<T = unknown>(): T;

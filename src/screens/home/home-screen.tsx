@@ -13,7 +13,7 @@ import { goto } from '../../services/navigation/navigator';
 import { SideBarPanel } from '../side-bar/side-bar-panel';
 import { showActiveUserPanel } from './active-user-panel';
 import { HomeCards } from './home-cards';
-import { checkNewNotifications, HomeNoticeCarousel, HomeReminderCarousel } from './home-slots';
+import { HomeNoticeCarousel, HomeReminderCarousel } from './home-slots';
 import { homeTabs, type TourKey } from './home-tabs';
 import { useHomeTutorial } from './home-tutorial';
 import { ListPane } from './list-pane';
@@ -67,7 +67,7 @@ export function HomeScreen() {
 
   const column = (
     <>
-      {checkNewNotifications() && <HomeNoticeCarousel width={600} />}
+      <HomeNoticeCarousel width={600} />
       <HomeReminderCarousel onReturn={rebuild} />
       <HomeCards onTap={onCard} />
       <Box sx={{ height: 70 }} />

@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Suspense, type ComponentType } from 'react';
-import { black38, palette, signatureGradient, white } from '../../common/style/look';
-import { BrelBoxes } from '../../services/brel-boxes';
+import { black38, palette, white } from '../../common/style/look';
 import { goto } from '../../services/navigation/navigator';
-import { AutoCarousel } from './auto-carousel';
 
 /**
  * The two carousels of the home screen belong to the reminder list and to the notices. Their
@@ -30,9 +28,15 @@ export function setHomeReminderCarousel(component: ComponentType<ReminderCarouse
   reminderCarousel = component;
 }
 
+/** The notice slot decides itself whether it shows (only while a notice is unseen). */
 export function HomeNoticeCarousel(props: NoticeCarouselProps) {
   const Slot = noticeCarousel;
-  return <Slot {...props} />;
+  // Its own boundary: while the carousel's code loads, the rest of the home screen stays.
+  return (
+    <Suspense fallback={null}>
+      <Slot {...props} />
+    </Suspense>
+  );
 }
 
 export function HomeReminderCarousel(props: ReminderCarouselProps) {
@@ -45,42 +49,9 @@ export function HomeReminderCarousel(props: ReminderCarouselProps) {
   );
 }
 
-/** Whether some stored notice has not been seen yet; read as the caller draws. */
-export function checkNewNotifications(): boolean {
-  for (const notice of BrelBoxes.getNotice().values) if (!notice.seen) return true;
-  return false;
-}
-
-const noticeScreen = '/notification-screen';
-
-/** Every stored notice as a title tile; a tap opens the notices page. */
-function PlainNoticeCarousel({ width }: NoticeCarouselProps) {
-  const items = [...BrelBoxes.getNotice().values].map((notice) => (
-    <ButtonBase
-      key={notice.noticeId}
-      onClick={() => void goto(noticeScreen)}
-      sx={{
-        width: '100%',
-        height: '100%',
-        borderRadius: '12px',
-        background: signatureGradient,
-        color: '#fff',
-        fontSize: 15,
-        padding: '0 16px',
-        justifyContent: 'flex-start',
-        boxShadow: `0 2px 6px ${black38}`,
-      }}
-    >
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {notice.title}
-      </Box>
-    </ButtonBase>
-  ));
-  return (
-    <Box data-testid="notice-carousel" sx={{ padding: '10px 0' }}>
-      <AutoCarousel items={items} height={80} maxWidth={width} label="اطلاعیه\u200cها" />
-    </Box>
-  );
+/** Until the notices screens hand in their carousel, the home screen shows none. */
+function PlainNoticeCarousel(_props: NoticeCarouselProps) {
+  return null;
 }
 
 /** The empty form of the reminder strip, with its way into the full reminder list. */

@@ -22,7 +22,7 @@ import { getPlatform } from '../../platform';
 import { useUserProvider } from '../../provider/user-provider';
 import { goto } from '../../services/navigation/navigator';
 import { appPicture } from '../home/pictures';
-import { checkNewNotifications } from '../home/home-slots';
+import { NoticeTools } from '../notice/notice-tools';
 import { AvatarHolder } from './avatar-holder';
 import { BarButton } from './bar-button';
 import { contactLinks } from './contact-links';
@@ -71,7 +71,7 @@ export function SideBarPanel({ open, onClose }: { open: boolean; onClose: () => 
   const locale = useLocale();
   const rtl = locale.languageCode === 'fa';
   // Read as the drawer draws, like the home screen's notices.
-  const unseen = open && checkNewNotifications();
+  const unseen = open && NoticeTools.checkNewNotifications();
 
   const run = (action: () => unknown) => () => {
     // Close first: a page opened from here covers the home screen, not the drawer.

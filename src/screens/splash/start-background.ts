@@ -1,4 +1,6 @@
+import { getPlatform } from '../../platform';
 import { checkNetworkConnection } from '../../platform/network';
+import { OutsideServices } from '../../services/outside-services';
 
 /**
  * What start-up does in the background once the splash load is done: test that the network is
@@ -14,9 +16,16 @@ export type StartupNoticeFetch = (timeoutSeconds: number) => Promise<unknown>;
 /** Start-up gives the notice service less time than a fetch the user asked for. */
 export const startupNoticeTimeoutSeconds = 5;
 
-/** A well-known host that answers quickly; a build may name another. */
-export const reachabilityProbeUrl: string =
-  (import.meta.env?.VITE_REACHABILITY_URL as string | undefined) || 'https://www.google.com/generate_204';
+/**
+ * Whether the notice host can be reached: it is asked when one is set; without one no outside
+ * host is called at all and the device's own online state answers.
+ */
+export async function noticeHostReachable(): Promise<boolean> {
+  const host = await OutsideServices.noticeHost();
+  if (host !== null) return checkNetworkConnection(host);
+  const kinds = await getPlatform().connectivity.connectionKinds();
+  return kinds.length > 0 && kinds[0] !== 'none';
+}
 
 let noticeFetch: StartupNoticeFetch | null = null;
 
@@ -30,7 +39,7 @@ export interface BackgroundDeps {
 }
 
 const defaultDeps: BackgroundDeps = {
-  isReachable: () => checkNetworkConnection(reachabilityProbeUrl),
+  isReachable: noticeHostReachable,
   fetchNotices: () => noticeFetch,
 };
 
