@@ -42,6 +42,7 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // The data is the shop's only copy: ask the browser not to evict it.
   void requestPersistentStorage();
+  if (import.meta.env.VITE_GALLERY === '1') (await import('./test-hook')).installStartUpHook();
   try {
     await openAppStore();
   } catch (error) {

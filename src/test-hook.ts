@@ -16,6 +16,11 @@ import { showBulkChangePanel } from './screens/ware/bulk/ware-actions-panel';
 import { OutsideServices } from './services/outside-services';
 import { ErrorHandler } from './services/error-handler';
 
+/** What browser tests reach while start-up is still opening the store: the navigator alone. */
+export function installStartUpHook(): void {
+  Object.assign(window, { __druvoStartUp: { goto, pageStack } });
+}
+
 /**
  * What browser tests reach inside the page: the boxes, the records and the navigator, so a
  * test can seed data and drive routes. Only builds made for the tests include it.

@@ -10,7 +10,10 @@ export const pageStack = new PageStack(typeof window !== 'undefined' ? browserHi
 /** Answers whether an access id is allowed, showing the denial when asked to. */
 export type AccessGuard = (accessId: string, show: boolean) => boolean;
 
-let guard: AccessGuard = () => true;
+// Until start-up installs the real check (it needs the stored users and roles), nothing opens:
+// a route asked for that early cannot be checked, so it is refused rather than let through.
+const refuseAll: AccessGuard = () => false;
+let guard: AccessGuard = refuseAll;
 
 export function setAccessGuard(next: AccessGuard): void {
   guard = next;
