@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setErrorRecorder, type PlatformFailure } from './error-recorder';
 import type { Images } from './images';
-import { decodeJpeg } from './images/jpeg-decoder';
-import { encodeJpeg } from './images/jpeg-encoder';
+import { decode, encode } from 'jpeg-js';
 import { setPlatform } from './index';
 import { createNodePlatform, pickedFile, type NodePlatform } from './node';
 import { deleteImageFile, pickFile, pickPicture, reSizeImage, saveImage } from './pictures';
@@ -44,7 +43,7 @@ function noisyJpeg(width: number, height: number, quality = 95): Uint8Array {
     seed = (seed * 1103515245 + 12345) >>> 0;
     data[i] = i % 4 === 3 ? 255 : seed >>> 24;
   }
-  return encodeJpeg({ width, height, data }, quality);
+  return new Uint8Array(encode({ width, height, data }, quality).data);
 }
 
 const smallJpeg = () => noisyJpeg(16, 8, 80);
@@ -133,7 +132,7 @@ describe('reSizeImage', () => {
     await reSizeImage(path);
 
     const after = await device.files.readFile(path);
-    const decoded = decodeJpeg(after)!;
+    const decoded = decode(after, { useTArray: true });
     expect([decoded.width, decoded.height]).toEqual([600, 450]);
     // Resized alone it would still be over the limit; quality 30 takes it well under.
     const resizedOnly = await device.images.resizeJpeg(original, 600, 'jpeg');
@@ -148,7 +147,7 @@ describe('reSizeImage', () => {
     const after = await device.files.readFile(path);
     expect(after.length).toBeLessThanOrEqual(100_100);
     expect(after).toEqual(await device.images.resizeJpeg(smallJpeg(), 64, 'jpeg'));
-    const decoded = decodeJpeg(after)!;
+    const decoded = decode(after, { useTArray: true });
     expect([decoded.width, decoded.height]).toEqual([64, 32]);
   });
 

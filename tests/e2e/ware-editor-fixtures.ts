@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { code128Bars } from '../../src/common/pdf/code128';
-import { encodeJpeg } from '../../src/platform/images/jpeg-encoder';
+import { encode } from 'jpeg-js';
 
 /** A JPEG photo of one colour with a darker band, big enough to be shrunk on pick. */
 export function photoJpeg(rgb: [number, number, number], width = 900, height = 600): Buffer {
@@ -15,7 +15,7 @@ export function photoJpeg(rgb: [number, number, number], width = 900, height = 6
       data[i + 3] = 255;
     }
   }
-  return Buffer.from(encodeJpeg({ width, height, data }, 90));
+  return encode({ width, height, data }, 90).data;
 }
 
 const crcTable = (() => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { snackStore } from '../../constants';
 import { setPlatform } from '../../platform';
-import { encodeJpeg } from '../../platform/images/jpeg-encoder';
+import { encode } from 'jpeg-js';
 import { createNodePlatform, pickedFile, type NodePlatform } from '../../platform/node';
 import { setControlErrorReporter } from '../errors/control-errors';
 import { pickShopPicture } from './picture-pick';
@@ -12,7 +12,7 @@ import { pickShopPicture } from './picture-pick';
 let documents: string;
 let platform: NodePlatform;
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-const jpeg = encodeJpeg({ width: 4, height: 4, data: new Uint8Array(64).fill(200) }, 90);
+const jpeg = new Uint8Array(encode({ width: 4, height: 4, data: new Uint8Array(64).fill(200) }, 90).data);
 
 beforeAll(async () => {
   documents = await mkdtemp(join(tmpdir(), 'druvo-shop-pick-'));

@@ -1,12 +1,24 @@
+import { decode, encode } from 'jpeg-js';
 import { looksLikePng, proportionalHeight, type ImageFormat, type Images, type PrintablePicture } from './index';
-import { decodeJpeg } from './jpeg-decoder';
-import { encodeJpeg } from './jpeg-encoder';
-import { resizeNearest } from './raster';
+import { resizeNearest, type Raster } from './raster';
+
+/** The pixels of a JPEG, or null for anything that is not a readable one. */
+function decodeJpeg(bytes: Uint8Array): Raster | null {
+  try {
+    return decode(bytes, { useTArray: true, formatAsRGBA: true });
+  } catch {
+    return null;
+  }
+}
+
+function encodeJpeg(raster: Raster, quality: number): Uint8Array {
+  return new Uint8Array(encode(raster, quality).data);
+}
 
 /**
- * Picture work in Node with the app's own baseline JPEG codec, on the
- * calling thread (tests and benchmarks need no worker). Only JPEG is read
- * and written: anything else answers null and is passed through.
+ * Picture work in Node with a plain JavaScript JPEG codec, on the calling thread (tests and
+ * benchmarks need no worker). Only JPEG is read and written: anything else answers null and is
+ * passed through.
  */
 export class NodeImages implements Images {
   async resizeJpeg(bytes: Uint8Array, width: number, format: ImageFormat): Promise<Uint8Array | null> {
