@@ -1,10 +1,42 @@
-import { code128Pattern, code128Symbols, type Bar } from '../code128';
+import type { Bar } from '../code128';
 
 /**
  * Reads Code 128 back from drawn bars, as a scanner would: bar and space
  * widths measured in any unit, the narrowest element taken as one module.
  * Used by the tests to check that what a document draws encodes the serial.
  */
+
+/** Bar and space widths of the 107 symbols, in modules, bar first. */
+const patterns: readonly string[] = [
+  '212222', '222122', '222221', '121223', '121322', '131222', '122213', '122312', '132212', '221213',
+  '221312', '231212', '112232', '122132', '122231', '113222', '123122', '123221', '223211', '221132',
+  '221231', '213212', '223112', '312131', '311222', '321122', '321221', '312212', '322112', '322211',
+  '212123', '212321', '232121', '111323', '131123', '131321', '112313', '132113', '132311', '211313',
+  '231113', '231311', '112133', '112331', '132131', '113123', '113321', '133121', '313121', '211331',
+  '231131', '213113', '213311', '213131', '311123', '311321', '331121', '312113', '312311', '332111',
+  '314111', '221411', '431111', '111224', '111422', '121124', '121421', '141122', '141221', '112214',
+  '112412', '122114', '122411', '142112', '142211', '241211', '221114', '413111', '241112', '134111',
+  '111242', '121142', '121241', '114212', '124112', '124211', '411212', '421112', '421211', '212141',
+  '214121', '412121', '111143', '111341', '131141', '114113', '114311', '411113', '411311', '113141',
+  '114131', '311141', '411131', '211412', '211214', '211232', '2331112',
+];
+
+const code128Symbols = {
+  codeC: 99,
+  codeB: 100,
+  codeA: 101,
+  startA: 103,
+  startB: 104,
+  startC: 105,
+  stop: 106,
+} as const;
+
+/** The widths of one symbol (bar, space, bar, …). */
+function code128Pattern(value: number): string {
+  const pattern = patterns[value];
+  if (pattern === undefined) throw new RangeError(`No Code 128 symbol ${value}`);
+  return pattern;
+}
 
 const valueByPattern = new Map<string, number>();
 for (let value = 0; value <= code128Symbols.stop; value++) valueByPattern.set(code128Pattern(value), value);
@@ -19,19 +51,6 @@ export function runWidths(bars: readonly Bar[]): number[] {
   }
   const unit = Math.min(...runs.filter((w) => w > 1e-6));
   return runs.map((w) => Math.round(w / unit));
-}
-
-/** The text of a binary module string ("1101…") as the object renderer of other barcode libraries gives it. */
-export function runWidthsOfModules(modules: string): number[] {
-  const runs: number[] = [];
-  let i = 0;
-  while (i < modules.length) {
-    let j = i;
-    while (j < modules.length && modules[j] === modules[i]) j++;
-    runs.push(j - i);
-    i = j;
-  }
-  return runs;
 }
 
 /** Decodes module widths (bar first) to the text; throws when they are not a valid Code 128 with a good checksum. */
