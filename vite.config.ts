@@ -14,7 +14,16 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   worker: { format: 'es' },
-  build: { chunkSizeWarningLimit: 4000 },
+  build: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // React changes less often than the app: apart, an update of the app leaves it cached.
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
+  },
   plugins: [
     react(),
     VitePWA({

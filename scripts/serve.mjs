@@ -64,7 +64,8 @@ export function startServer(root, port, host = '127.0.0.1') {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 4310);
   const root = fileURLToPath(new URL('../dist', import.meta.url));
-  const server = await startServer(root, port, process.env.HOST ?? 'localhost');
+  const host = process.env.HOST ?? 'localhost';
+  const server = await startServer(root, port, host);
   const { port: actual } = server.address();
-  console.log(`The app is served at http://localhost:${actual}`);
+  console.log(`The app is served at http://${host}:${actual}`);
 }

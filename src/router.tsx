@@ -4,11 +4,12 @@ import { generateRoute } from './common/frame/route-page';
 import { pageStack } from './services/navigation/navigator';
 import { PageIdContext } from './services/navigation/use-back-guard';
 
-// The gallery of shared controls exists in development and test builds only.
-const galleryModules = import.meta.glob<{ GalleryScreen: ComponentType }>('./screens/gallery/gallery-screen.tsx');
-const loadGallery = galleryModules['./screens/gallery/gallery-screen.tsx'];
-const GalleryScreen = lazy(async () => ({ default: loadGallery ? (await loadGallery()).GalleryScreen : () => null }));
+// The gallery of shared controls exists in development and test builds only: in a production
+// build the condition is false when bundling, so the gallery is neither bundled nor precached.
 const galleryEnabled = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
+const GalleryScreen = lazy(async (): Promise<{ default: ComponentType }> =>
+  galleryEnabled ? { default: (await import('./screens/gallery/gallery-screen')).GalleryScreen } : { default: () => null },
+);
 
 /** Every page of the stack stays mounted; only the top one is shown. */
 export function PageStackView() {

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { Files } from '../../platform/files';
 import { safeFileName } from '../../platform/path-safety';
 import type { OpenOutcome, Share, ShareOutcome } from '../../platform/share';
-import { laidOutPage, type LaidOutPage } from './blocks/page-frame';
+import { laidOutPage, type LaidOutPage } from './laid-out-page';
 import { PdfError } from './pdf-error';
 
 /** A PDF file written into the documents directory. */
