@@ -2,25 +2,13 @@
 // .tmp/dist-bench-bills): over 20,000 stored bills, the time from a key in the bill list's search
 // to the redrawn list; and in the editor holding a bill of 200 lines, from a tap on a ware chip
 // to the redrawn sums. Prints medians; never fails.
-import { spawnSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { chromium, type Page } from 'playwright-core';
-// @ts-expect-error plain ES module shared with `npm start`
-import { startServer } from '../scripts/serve.mjs';
+import type { Page } from 'playwright-core';
+import { median, openBenchPage, testBuild } from './browser-page';
 
 const BILLS = 20_000;
 
 type Win = { __druvoTest: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-function testBuild(): string | null {
-  if (process.env.E2E_DIST) return process.env.E2E_DIST;
-  const dir = '.tmp/dist-bench-bills';
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir'], { env: { ...process.env, VITE_GALLERY: '1' }, stdio: 'ignore' });
-  return build.status === 0 ? dir : null;
-}
-
-const median = (values: number[]) => values.slice().sort((a, b) => a - b)[values.length >> 1];
 
 async function seedBills(page: Page, count: number): Promise<void> {
   await page.evaluate(async (n) => {
@@ -115,18 +103,14 @@ async function chipToSums(page: Page, chipIndex: number): Promise<{ drawn: numbe
 }
 
 export async function run(): Promise<void> {
-  const dist = testBuild();
+  const dist = testBuild('.tmp/dist-bench-bills');
   if (dist === null) {
     console.log('bill screens: the test build failed; no figures.');
     return;
   }
-  const server = (await startServer(dist, 0)) as Server;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const bench = await openBenchPage(dist, 800, 900);
+  const page = bench.page;
   try {
-    const page = await browser.newPage({ viewport: { width: 800, height: 900 } });
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await page.waitForFunction(() => '__druvoTest' in window && (window as unknown as Win).__druvoTest.pageStack.pages[0]?.name !== '/splash-screen');
     await seedBills(page, BILLS);
     await page.evaluate(() => void (window as unknown as Win).__druvoTest.goto('/billListScreen'));
     await page.locator('[data-testid="bill-tile"]').first().waitFor();
@@ -159,7 +143,6 @@ export async function run(): Promise<void> {
     }
     console.log(`bill editor holding ${LINES} lines: chip tap to redrawn sums median ${median(tapDrawn).toFixed(1)} ms (worst ${Math.max(...tapDrawn).toFixed(1)} ms); to the frame that shows it median ${median(tapShown).toFixed(1)} ms`);
   } finally {
-    await browser.close();
-    server.close();
+    await bench.close();
   }
 }
