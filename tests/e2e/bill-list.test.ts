@@ -138,4 +138,23 @@ describe('the bill list', () => {
     await expect.poll(() => shownIds(page)).toEqual(['b2', 'b3']);
     await context.close();
   });
+
+  it('is the home pane\'s bill tab on desktop, with a rounded bar and the panel beside it', async () => {
+    const { context, page } = await openApp('desktop');
+    page.setDefaultTimeout(10000);
+    await page.getByTestId('startup-slider').waitFor();
+    await page.waitForFunction(() => '__druvoTest' in window);
+    await page.evaluate(() => (window as unknown as Win).__druvoTest.getPlatform().preferences.setBool('show-tutorial', true));
+    await seed(page, seeds);
+    await page.getByRole('button', { name: 'پایان' }).click();
+    await page.getByRole('button', { name: 'تمام' }).click();
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('home-cards').getByText('فاکتور ها').click();
+    const pane = page.getByTestId('list-pane');
+    await expect.poll(() => pane.getAttribute('data-tab')).toBe('/billListScreen');
+    await pane.locator('[data-bill-id="b1"]').getByText('Ali Rad', { exact: true }).click();
+    await pane.getByTestId('bill-info-panel').waitFor();
+    await screenshot(page, 'bill-list-home-pane');
+    await context.close();
+  });
 });

@@ -45,7 +45,7 @@ function PhraseChip({ phrase, onSelect }: { phrase: SavedDescription; onSelect: 
     <ButtonBase
       {...press}
       data-testid="phrase-chip"
-      sx={{ flex: '0 0 auto', fontSize: 11, border: '0.5px solid #000', borderRadius: '5px', padding: '2px 8px', margin: '2px', whiteSpace: 'nowrap' }}
+      sx={{ flex: '0 0 auto', fontSize: 11, border: '0.5px solid #000', borderRadius: '5px', padding: '2px 8px', margin: '2px', whiteSpace: 'nowrap', '@media (pointer: coarse)': { minHeight: 40, minWidth: 44 } }}
     >
       {phrase.value}
     </ButtonBase>
@@ -65,7 +65,7 @@ export function DescriptionBar({ text, group, isPrivate, onSelect }: Description
           <PhraseChip key={`${i}:${p.id}:${p.value}`} phrase={p} onSelect={onSelect} />
         ))}
       </Box>
-      <IconButton aria-label="ذخیره عبارت" size="small" onClick={() => void add()}>
+      <IconButton aria-label="ذخیره عبارت" size="small" onClick={() => void add()} sx={{ '@media (pointer: coarse)': { width: 44, height: 44 } }}>
         <AddBoxOutlined sx={{ fontSize: 22 }} />
       </IconButton>
     </Box>

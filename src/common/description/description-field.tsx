@@ -30,7 +30,7 @@ export function DescriptionField({ controller, label = 'توضیحات', group =
     <Box data-testid="description-field" sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: '4px' }}>
       {showButton && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button size="small" aria-expanded={shown} onClick={onToggle} startIcon={<Icon sx={{ color: teal[500], fontSize: 20 }} />} sx={{ color: teal[500], fontSize: 12 }}>
+          <Button size="small" aria-expanded={shown} onClick={onToggle} startIcon={<Icon sx={{ color: teal[500], fontSize: 20 }} />} sx={{ color: teal[500], fontSize: 12, '@media (pointer: coarse)': { minHeight: 44 } }}>
             توضیحات
           </Button>
         </Box>

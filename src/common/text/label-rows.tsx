@@ -21,7 +21,11 @@ export function TitleButton({ label, labelText, value, onTap, width }: TitleButt
       <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 11, color: grey[600] }}>
         {shown}
       </Box>
-      <ButtonBase aria-label={`${shown} ${value}`} onClick={() => void onTap()} sx={{ fontSize: 12, color: blue[600], padding: '4px 2px', borderRadius: '4px' }}>
+      <ButtonBase
+        aria-label={`${shown} ${value}`}
+        onClick={() => void onTap()}
+        sx={{ fontSize: 12, color: blue[600], padding: '4px 2px', borderRadius: '4px', '@media (pointer: coarse)': { minHeight: 44, minWidth: 44 } }}
+      >
         {value}
       </ButtonBase>
     </Box>

@@ -179,8 +179,8 @@ export function AddBill({ argument, close }: PageProps<unknown>) {
   const dueDateRow = <TitleButton label="تاریخ تسویه:" value={form.dueDate === null ? unsetDate : toPersianDate(form.dueDate)} onTap={changeDueDate} width={wide ? undefined : 180} />;
   const buttons = (column: boolean) => (
     <Box sx={{ display: 'flex', flexDirection: column ? 'column' : 'row', gap: '8px', width: column ? '100%' : undefined, '& > *': column ? { width: '100%' } : {} }}>
-      <ActionButton label="افزودن کالا" icon={ShoppingCart} backgroundColor={amber[600]} iconColor="#fff" labelStyle={{ color: '#fff' }} height={40} margin={0} onPressed={addWares} />
-      <ActionButton label="پرداخت جدید" icon={CreditCard} backgroundColor={teal.A700} iconColor="#fff" labelStyle={{ color: '#fff' }} height={40} margin={0} onPressed={addPayment} />
+      <ActionButton label="افزودن کالا" icon={ShoppingCart} backgroundColor={amber[600]} iconColor="#fff" labelStyle={{ color: '#fff' }} height={44} margin={0} onPressed={addWares} />
+      <ActionButton label="پرداخت جدید" icon={CreditCard} backgroundColor={teal.A700} iconColor="#fff" labelStyle={{ color: '#fff' }} height={44} margin={0} onPressed={addPayment} />
     </Box>
   );
   const descriptionField = (
@@ -239,13 +239,13 @@ export function AddBill({ argument, close }: PageProps<unknown>) {
       child={
         <Box dir="rtl" data-testid="add-bill" data-type={form.billType} sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           <Box component="header" sx={{ flex: '0 0 auto', height: 56, display: 'flex', alignItems: 'center', gap: '8px', padding: '0 8px', color: '#fff', background: cost ? red.A200 : signatureGradient }}>
-            <IconButton aria-label="back" onClick={() => void leave()} sx={{ color: '#fff' }}>
+            <IconButton aria-label="back" onClick={() => void leave()} sx={{ color: '#fff', width: 44, height: 44 }}>
               <ArrowForward />
             </IconButton>
             <Box component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {`فاکتور ${billTypeTranslate(form.billType)}`}
             </Box>
-            <ButtonBase onClick={print} sx={{ color: '#fff', gap: '4px', padding: '6px 10px', borderRadius: '8px', fontSize: 13 }}>
+            <ButtonBase onClick={print} sx={{ color: '#fff', gap: '4px', padding: '6px 10px', minHeight: 44, borderRadius: '8px', fontSize: 13 }}>
               <PrintOutlined sx={{ fontSize: 20 }} />
               چاپ و نمایش
             </ButtonBase>

@@ -10,6 +10,7 @@ import { addSeparator } from '../../constants';
 import type { Bill } from '../../model/bill';
 import { BrelBoxes } from '../../services/brel-boxes';
 import { useBox } from '../../services/use-box';
+import { touchTarget, useTouch } from '../../common/style/use-touch';
 import { confirmDeleteBill, editBill, printBill } from './bill-actions';
 
 /** The rows of the details panel, label to value, in order. */
@@ -41,6 +42,7 @@ export interface BillInfoPanelProps {
 /** The selected bill's details beside the list, from tablet width on. */
 export function BillInfoPanelDesktop({ billId, close }: BillInfoPanelProps) {
   const bill = useBox(BrelBoxes.getBills()).get(billId);
+  const height = useTouch() ? touchTarget : 30;
   if (bill === null) return null;
   const remove = async () => {
     if (await confirmDeleteBill(billId)) close();
@@ -69,9 +71,9 @@ export function BillInfoPanelDesktop({ billId, close }: BillInfoPanelProps) {
       }}
     >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', marginBottom: '8px' }}>
-        <ActionButton label="حذف" icon={DeleteOutline} backgroundColor={red[500]} iconColor="#fff" labelStyle={{ color: '#fff' }} height={30} onPressed={remove} />
-        <ActionButton label="ویرایش" icon={DriveFileRenameOutline} backgroundColor={amber[600]} iconColor="#fff" labelStyle={{ color: '#fff' }} height={30} onPressed={() => editBill(billId)} />
-        <ActionButton label="چاپ" icon={PrintOutlined} backgroundColor={teal.A400} iconColor="#fff" labelStyle={{ color: '#fff' }} height={30} onPressed={() => printBill(billId)} />
+        <ActionButton label="حذف" icon={DeleteOutline} backgroundColor={red[500]} iconColor="#fff" labelStyle={{ color: '#fff' }} height={height} onPressed={remove} />
+        <ActionButton label="ویرایش" icon={DriveFileRenameOutline} backgroundColor={amber[600]} iconColor="#fff" labelStyle={{ color: '#fff' }} height={height} onPressed={() => editBill(billId)} />
+        <ActionButton label="چاپ" icon={PrintOutlined} backgroundColor={teal.A400} iconColor="#fff" labelStyle={{ color: '#fff' }} height={height} onPressed={() => printBill(billId)} />
       </Box>
       {[...billInfoMap(bill)].map(([label, value]) => (
         <InfoPanelRow key={label} label={label} value={value} />

@@ -13,6 +13,7 @@ import { EmptyHolder } from '../../common/frame/empty-holder';
 import { HideKeyboard } from '../../common/frame/hide-keyboard';
 import { VirtualList } from '../../common/list/virtual-list';
 import { listWidth, signatureGradient } from '../../common/style/look';
+import { touchTarget, useTouch } from '../../common/style/use-touch';
 import { billTypes, billTypeTranslate, ScreenType, useScreenType } from '../../constants';
 import { useLocale } from '../../l10n';
 import type { Bill } from '../../model/bill';
@@ -61,6 +62,7 @@ export function BillListScreen({ argument, close }: PageProps<unknown>) {
   useLocale();
   const values = useValueProvider();
   const screen = useScreenType();
+  const touch = useTouch();
   const isMobile = screen === ScreenType.mobile;
   const controller = useTextController();
   const [sortLabel, setSortLabel] = useState<string>(billSortLabels[0]);
@@ -124,10 +126,11 @@ export function BillListScreen({ argument, close }: PageProps<unknown>) {
           if (at !== null) setType(billTypes[at]);
         }}
         fontSize={13}
+        height={touch ? touchTarget : 35}
       />
     </Box>
     ),
-    [type],
+    [type, touch],
   );
 
   // The search field's text is read by the rows alone: a key redraws the list, not the screen.

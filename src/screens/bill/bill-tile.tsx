@@ -52,6 +52,7 @@ const tileCss = {
   '.bt-amount': { fontSize: 13 },
   '.bt[data-selected] .bt-title, .bt[data-selected] .bt-number, .bt[data-selected] .bt-lead': { color: blue[500] },
   '.bt-toggle': { border: 'none', background: 'transparent', width: 36, height: 36, borderRadius: '18px', cursor: 'pointer', color: grey[700], display: 'grid', placeItems: 'center', flexShrink: 0 },
+  '@media (pointer: coarse)': { '.bt-toggle': { width: 44, height: 44, borderRadius: '22px' } },
   '.bt-toggle svg': { width: 24, height: 24, fill: 'currentColor', transition: 'transform 300ms' },
   '.bt-toggle[aria-expanded="true"] svg': { transform: 'rotate(180deg)' },
   '.bt-actions': { position: 'relative', display: 'flex', justifyContent: 'center', gap: '6px', padding: '0 0 6px' },
