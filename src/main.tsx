@@ -65,6 +65,9 @@ async function main(): Promise<void> {
   registerScreen('/addCustomerScreen', lazy(() => import('./screens/customer/add-customer-screen').then((m) => ({ default: m.AddCustomerScreen }))));
   registerScreen('/AddBill', lazy(() => import('./screens/bill/add-bill').then((m) => ({ default: m.AddBill }))));
   registerScreen('/billListScreen', lazy(() => import('./screens/bill/bill-list-screen').then((m) => ({ default: m.BillListScreen }))));
+  registerScreen('/user-list-screen', lazy(() => import('./screens/user/user-list-screen').then((m) => ({ default: m.UserListScreen }))));
+  registerScreen('/add-user-screen', lazy(() => import('./screens/user/add-user-screen').then((m) => ({ default: m.AddUserScreen }))));
+  registerScreen('/user-types-screen', lazy(() => import('./screens/user/user-types-screen').then((m) => ({ default: m.UserTypesScreen }))));
   registerScreen('/sort-ware-screen', lazy(() => import('./screens/ware/order/sort-ware-screen').then((m) => ({ default: m.SortWareScreen }))));
   registerScreen('/ChequeListScreen', lazy(() => import('./screens/cheque/cheque-list-screen').then((m) => ({ default: m.ChequeListScreen }))));
   registerScreen('/OtherExpensesScreen', lazy(() => import('./screens/expense/other-expenses-screen').then((m) => ({ default: m.OtherExpensesScreen }))));

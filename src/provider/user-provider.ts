@@ -84,13 +84,18 @@ export class UserProvider extends ChangeNotifier {
     this.activeUser = user;
   }
 
-  /** Sign-in and sign-out: the mirror, then the remembered user in the stored record. */
-  setUser(user: User | null): void {
+  /**
+   * Sign-in and sign-out. The mirror changes and tells its listeners at once; then the stored
+   * record remembers the user when `remember` is set, and forgets whoever it remembered
+   * otherwise (a sign-out always forgets), in one awaited write of that field. A failed write
+   * rejects with the sign-in in force for this run only.
+   */
+  async setUser(user: User | null, remember = true): Promise<void> {
     this.activeUser = user;
     this.notifyListeners();
-    const shop = singleShop();
-    shop.activeUser = user;
-    void BrelBoxes.getShopInfo().putAt(0, shop);
+    await putShopField((shop) => {
+      shop.activeUser = user !== null && remember ? user : null;
+    });
   }
 
   setAppVersion(version: string): void {
@@ -178,12 +183,6 @@ async function putShopField(change: (shop: Shop) => void): Promise<void> {
   copyAllNumberKinds(stored, copy);
   change(copy);
   await box.put(key, copy);
-}
-
-function singleShop(): Shop {
-  const box = BrelBoxes.getShopInfo();
-  if (box.length !== 1) throw new Error(`shop_db holds ${box.length} records instead of one`);
-  return box.getAt(0);
 }
 
 export const userProvider = new UserProvider();

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { deepPurple, indigo, teal } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { CustomFloatActionButton } from '../../common/buttons/custom-float-action-button';
-import { TextController } from '../../common/controller/text-controller';
+import { controllerTexts, textControllers } from '../../common/controller/form-controllers';
 import { CustomTextField } from '../../common/fields/custom-text-field';
 import { FormState } from '../../common/fields/form-state';
 import { HideKeyboard } from '../../common/frame/hide-keyboard';
@@ -21,8 +21,6 @@ import type { PageProps } from '../../services/navigation/routes';
 import { emptyCustomerTexts, formFromCustomer, type CustomerFormTexts } from './customer-form';
 import { saveCustomerForm } from './customer-save';
 
-type Controllers = { [K in keyof CustomerFormTexts]: TextController };
-
 const fields: readonly { key: keyof CustomerFormTexts; label: string; number?: boolean; lines?: number; maxLength?: number; required?: boolean }[] = [
   { key: 'name', label: 'نام', required: true },
   { key: 'lastName', label: 'نام خانوادگی' },
@@ -31,20 +29,6 @@ const fields: readonly { key: keyof CustomerFormTexts; label: string; number?: b
   { key: 'phone2', label: 'شماره تلفن دوم', number: true },
   { key: 'description', label: 'توضیحات', lines: 4, maxLength: 120 },
 ];
-
-const textKeys = Object.keys(emptyCustomerTexts) as (keyof CustomerFormTexts)[];
-
-function makeControllers(texts: CustomerFormTexts): Controllers {
-  const controllers = {} as Controllers;
-  for (const key of textKeys) controllers[key] = new TextController(texts[key]);
-  return controllers;
-}
-
-function readTexts(c: Controllers): CustomerFormTexts {
-  const texts = { ...emptyCustomerTexts };
-  for (const key of textKeys) texts[key] = c[key].text;
-  return texts;
-}
 
 /** The edited customer as stored now (the caller hands in the object it drew), or none for a new one. */
 function storedCustomer(argument: unknown): User | null {
@@ -55,7 +39,7 @@ function storedCustomer(argument: unknown): User | null {
 /** The form in which a customer is added or changed; a new customer's form stays open for the next one. */
 export function AddCustomerScreen({ argument, close }: PageProps<unknown>) {
   const [edited] = useState(() => storedCustomer(argument));
-  const [c] = useState(() => makeControllers(edited ? formFromCustomer(edited) : emptyCustomerTexts));
+  const [c] = useState(() => textControllers(edited ? formFromCustomer(edited) : emptyCustomerTexts));
   const [form] = useState(() => new FormState());
   const [picture, setPicture] = useState<PictureChange>(() => pictureChange(edited?.image));
   const wide = useScreenType() !== ScreenType.mobile;
@@ -74,7 +58,7 @@ export function AddCustomerScreen({ argument, close }: PageProps<unknown>) {
     if (saving.current || !form.validate()) return;
     saving.current = true;
     try {
-      await saveCustomerForm({ texts: readTexts(c), picture, editedId: edited?.userId ?? null }, { customers: BrelBoxes.getCustomers(), pictureFolder: Address.customersImage });
+      await saveCustomerForm({ texts: controllerTexts(c), picture, editedId: edited?.userId ?? null }, { customers: BrelBoxes.getCustomers(), pictureFolder: Address.customersImage });
     } catch (error) {
       // The form keeps everything, so the user can try again.
       ErrorHandler.errorManger(error, { title: 'خطا در ذخیره سازی کاربر مشتری', route: 'AddCustomerScreen saveCustomerOnLocalStorage error ', showSnackbar: true });

@@ -7,6 +7,7 @@ import { PictureView } from '../../common/image/picture-view';
 import { black12, black45, palette } from '../../common/style/look';
 import { toPersianDigit } from '../../constants';
 import { userProvider, useUserProvider } from '../../provider/user-provider';
+import { ErrorHandler } from '../../services/error-handler';
 import { goto, pageStack } from '../../services/navigation/navigator';
 
 function Row({ label, value }: { label: string; value: string | null }) {
@@ -52,16 +53,27 @@ export function ActiveUserPanel({ close }: { close: () => void }) {
     </Box>
   );
   const action = user ? (
-    <CustomButton
-      text="خروج کاربر"
-      color={palette.red[500]}
-      margin={5}
-      onTap={() => {
-        close();
-        userProvider.setUser(null);
-        void pageStack.replaceAll('/choose-user-screen');
-      }}
-    />
+    <>
+      {/* Any signed-in user changes their own password here, whatever their role allows. */}
+      <CustomButton
+        text="تغییر رمز"
+        margin={5}
+        onTap={() => {
+          close();
+          void import('../user/user-session').then((m) => m.changeOwnPassword());
+        }}
+      />
+      <CustomButton
+        text="خروج کاربر"
+        color={palette.red[500]}
+        margin={5}
+        onTap={() => {
+          close();
+          userProvider.setUser(null).catch((error: unknown) => ErrorHandler.errorManger(error, { title: 'ActiveUserPanel - logout error' }));
+          void pageStack.replaceAll('/choose-user-screen');
+        }}
+      />
+    </>
   ) : (
     <CustomButton
       text="افزودن اکانت ادمین"

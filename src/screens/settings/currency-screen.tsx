@@ -11,8 +11,8 @@ import { ErrorHandler } from '../../services/error-handler';
 import type { PageProps } from '../../services/navigation/routes';
 import { ShopRecord } from '../../services/shop-record';
 import { currencyCodes, CurrencyFormError, currencyFormOf, rateRows, rateText, readCurrencyForm, type CurrencyForm } from './currency-form';
-import { SettingsPage } from './settings-page';
-import { useSaveOnLeave } from './use-save-on-leave';
+import { SettingsPage } from '../../common/frame/settings-page';
+import { useSaveOnLeave } from '../../services/navigation/use-save-on-leave';
 
 type Choices = Pick<CurrencyForm, 'currency' | 'alternativeCurrency' | 'showAlternativeCurrency'>;
 

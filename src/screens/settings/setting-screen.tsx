@@ -11,9 +11,9 @@ import { goto } from '../../services/navigation/navigator';
 import type { PageProps } from '../../services/navigation/routes';
 import { ShopRecord } from '../../services/shop-record';
 import { openOutsideServicesPanel } from './outside-services-panel';
-import { SettingsPage } from './settings-page';
+import { SettingsPage } from '../../common/frame/settings-page';
 import { applySettingsForm, displayFontNames, imageMaxWidthBounds, imageQualityBounds, settingsFormOf, textDirections, type SettingsForm } from './settings-form';
-import { useSaveOnLeave } from './use-save-on-leave';
+import { useSaveOnLeave } from '../../services/navigation/use-save-on-leave';
 
 type Choices = Pick<SettingsForm, 'language' | 'fontFamily' | 'printFont' | 'textDirection' | 'printTemplate'>;
 

@@ -12,7 +12,7 @@ import { showSnackBar, SnackType, toPersianDigit } from '../../constants';
 import { ErrorHandler } from '../../services/error-handler';
 import type { PageProps } from '../../services/navigation/routes';
 import { UserTools } from '../user/user-tools';
-import { SettingsPage } from './settings-page';
+import { SettingsPage } from '../../common/frame/settings-page';
 import { deleteRange, storageKindOf, storageKinds, type DeleteRangeOutcome, type StorageKind } from './storage-tools';
 
 const deleteOperation = 'حذف';

@@ -11,7 +11,8 @@ describe('isAllowed', () => {
     ['app users, nobody signed in, unguarded route', { signedInRole: null, roles, hasAppUsers: true }, '/homeScreen', true],
     ['empty role list, ordinary user', { signedInRole: 'unknown', roles: [], hasAppUsers: true }, '/billListScreen', false],
     ['unknown role', { signedInRole: 'سفارشگیر', roles, hasAppUsers: true }, '/NoteListScreen', false],
-    ['unknown role, unguarded route', { signedInRole: 'سفارشگیر', roles, hasAppUsers: true }, '/user-list-screen', true],
+    ['unknown role, unguarded route', { signedInRole: 'سفارشگیر', roles, hasAppUsers: true }, '/choose-user-screen', true],
+    ['user management is guarded like any screen', { signedInRole: 'سفارشگیر', roles, hasAppUsers: true }, '/user-list-screen', false],
     ['administrator with no such role', { signedInRole: 'ادمین', roles, hasAppUsers: true }, 'deleteUser', true],
     ['administrator with an empty role list', { signedInRole: 'ادمین', roles: null, hasAppUsers: true }, '/SettingScreen', true],
     [

@@ -1,4 +1,4 @@
-/** Everything a role can take away: fifteen screens by route name and four delete actions. */
+/** Everything a role can take away: seventeen screens by route name and four delete actions. */
 export interface Right {
   readonly name: string;
   readonly id: string;
@@ -15,6 +15,8 @@ export const rightsList: readonly Right[] = [
   { name: 'افزودن یا ویرایش کالا', id: '/addWareScreen' },
   { name: 'صفحه تنظیمات', id: '/SettingScreen' },
   { name: 'مدیریت نقش کاربران', id: '/user-types-screen' },
+  { name: 'لیست کاربران', id: '/user-list-screen' },
+  { name: 'افزودن یا ویرایش کاربر', id: '/add-user-screen' },
   { name: 'صفحه مشخصات فروشگاه', id: '/ShopInfoScreen' },
   { name: 'صفحه آمار', id: '/analyticsScreen' },
   { name: 'لیست چک‌ها', id: '/ChequeListScreen' },

@@ -4,6 +4,8 @@ import { getPlatform } from '../../platform';
 import { userProvider } from '../../provider/user-provider';
 import { wareProvider } from '../../provider/ware-provider';
 import { BrelBoxes } from '../brel-boxes';
+import { ErrorHandler } from '../error-handler';
+import { addUserRightsToOldRoles } from './role-upgrade';
 
 /** Set to false on the first run and to true once the home screen has shown its tutorial. */
 export const tutorialFlag = 'show-tutorial';
@@ -27,6 +29,11 @@ export async function getInitData(): Promise<void> {
     const shop = shops.getAt(0);
     userProvider.getData(shop);
     userProvider.restoreSignedInUser(validSignedInUser(shop.activeUser));
+    try {
+      await addUserRightsToOldRoles();
+    } catch (error) {
+      ErrorHandler.errorManger(error, { title: 'getInitData - addUserRightsToOldRoles error' });
+    }
   } else {
     void shops.add(new Shop());
   }

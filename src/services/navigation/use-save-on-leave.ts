@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useBackGuard } from '../../services/navigation/use-back-guard';
+import { useBackGuard } from './use-back-guard';
 
 /**
  * A page that saves when it is left: both the back button and the browser's back go through

@@ -3,7 +3,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../common/frame/custom-app-bar';
+import { CustomAppBar } from './custom-app-bar';
 import { useLocale } from '../../l10n';
 
 export interface SettingsPageProps {
