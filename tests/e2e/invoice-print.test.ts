@@ -125,7 +125,7 @@ describe('invoice print panel', () => {
     await setTapExpired(page, true);
     await panel.getByRole('button', { name: 'نمایش', exact: true }).click();
     await panel.getByRole('button', { name: 'close' }).click();
-    const offered = page.locator('[role="status"]').getByRole('button', { name: 'باز کردن فاکتور' });
+    const offered = page.getByTestId('snack').getByRole('button', { name: 'باز کردن فاکتور' });
     await offered.waitFor();
     await setTapExpired(page, false);
     tab = context.waitForEvent('page');
@@ -159,7 +159,7 @@ describe('invoice print panel', () => {
     const panel = await openPanel(page, 'b2');
     await panel.getByRole('button', { name: 'نمایش', exact: true }).click();
     await expect.poll(() => panel.getByTestId('print-failure').textContent(), { timeout: building }).toBe('فاکتور نام طرف حساب یا تاریخ ندارد.');
-    await expect.poll(() => page.locator('[role="status"]').filter({ hasText: 'فاکتور نام طرف حساب' }).count()).toBe(1);
+    await expect.poll(() => page.getByTestId('snack').filter({ hasText: 'فاکتور نام طرف حساب' }).count()).toBe(1);
     const titles = await page.evaluate(() => [...(window as unknown as Win).__druvoTest.BrelBoxes.getBugs().values].map((b: { title: string }) => b.title));
     expect(titles).toContain('addOrderScreen-print pdf error');
     await panel.getByRole('button', { name: 'close' }).click();

@@ -86,7 +86,7 @@ const clearDocument = (page: Page, name: string) =>
     if (await files.exists(path)) await files.deleteFile(path);
   }, name);
 
-const snack = (page: Page) => page.locator('[role="status"]').filter({ hasNotText: 'آماده است' });
+const snack = (page: Page) => page.getByTestId('snack').filter({ hasNotText: 'آماده است' });
 
 describe('ware print panel', () => {
   let context: BrowserContext;

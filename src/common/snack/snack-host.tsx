@@ -51,6 +51,7 @@ function SnackView({ snack }: { snack: Snack }): ReactElement {
     >
       <Box
         role="status"
+        data-testid="snack"
         dir="rtl"
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
