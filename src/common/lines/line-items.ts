@@ -1,6 +1,8 @@
 import { v1 as uuidV1 } from 'uuid';
 import { putNumber, real } from '../../model/json/map-read';
 import { copyAllNumberKinds } from '../../model/json/number-kind';
+import { Bill } from '../../model/bill';
+import { Payment } from '../../model/payment';
 import { Purchase } from '../../model/purchase';
 
 /**
@@ -13,6 +15,20 @@ import { Purchase } from '../../model/purchase';
 export function copyPurchase(line: Purchase): Purchase {
   const copy = Object.assign(new Purchase(), line);
   copyAllNumberKinds(line, copy);
+  return copy;
+}
+
+/** A detached copy of the payment, with the same notes of whole and real numbers. */
+export function copyPayment(payment: Payment): Payment {
+  const copy = Object.assign(new Payment(), payment);
+  copyAllNumberKinds(payment, copy);
+  return copy;
+}
+
+/** A detached copy of the bill's own fields; its lists and the records in them are shared. */
+export function copyBill(bill: Bill): Bill {
+  const copy = Object.assign(new Bill(), bill);
+  copyAllNumberKinds(bill, copy);
   return copy;
 }
 
@@ -114,5 +130,23 @@ export function linesWithDistinctIds(lines: readonly Purchase[]): Purchase[] {
     lines,
     (line) => line.purchaseId,
     (line, id) => Object.assign(copyPurchase(line), { purchaseId: id }),
+  );
+}
+
+/** `withDistinctIds` for payments. */
+export function paymentsWithDistinctIds(payments: readonly Payment[]): Payment[] {
+  return withDistinctIds(
+    payments,
+    (payment) => payment.paymentId,
+    (payment, id) => Object.assign(copyPayment(payment), { paymentId: id }),
+  );
+}
+
+/** `withDistinctIds` for the bills kept inside a credit-book entry. */
+export function billsWithDistinctIds(bills: readonly Bill[]): Bill[] {
+  return withDistinctIds(
+    bills,
+    (bill) => bill.billId,
+    (bill, id) => Object.assign(copyBill(bill), { billId: id }),
   );
 }
