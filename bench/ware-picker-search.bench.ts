@@ -1,16 +1,17 @@
 // The ware picking screen over ten thousand wares, in Chromium against the test build: the time
 // from a key in its search field to the redrawn chips. Prints figures; never fails.
-import { median, openBenchPage, testBuild } from './browser-page';
+import { openApp } from './lib/chromium';
+import { goal, spread } from './lib/stats';
 
 const WARES = 10_000;
 
 export async function run(): Promise<void> {
-  const dist = testBuild('.tmp/dist-bench-lines');
-  if (dist === null) {
+  const app = await openApp({ viewport: { width: 1280, height: 900 } });
+  if (app === null) {
     console.log('ware picker search: the test build failed; no figures.');
     return;
   }
-  const { page, close } = await openBenchPage(dist, 1280, 900);
+  const { page, close } = app;
   try {
     await page.evaluate(async (count) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -56,7 +57,8 @@ export async function run(): Promise<void> {
       times.push(ms);
       perKey.push(`${JSON.stringify(text)} ${ms.toFixed(0)}`);
     }
-    console.log(`ware picker search over ${WARES} wares: key to redrawn chips median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms`);
+    const s = spread(times);
+    console.log(`ware picker search over ${WARES} wares: key to redrawn chips min / median / max ${s.min.toFixed(1)} / ${s.median.toFixed(1)} / ${s.max.toFixed(1)} ms (${goal(s.median, '<', 16, ' ms')})`);
     console.log(`  per key (ms): ${perKey.join(', ')}`);
   } finally {
     await close();
