@@ -1,3 +1,4 @@
+import { isSettled } from '../constants/number-format';
 import { ChangeNotifier, useNotifier } from './change-notifier';
 
 /** Which balances the credit-book filter keeps. */
@@ -14,7 +15,11 @@ export class ButtonLogic {
   }
 }
 
-/** The credit-book filter; nothing of it is stored. */
+/**
+ * The credit-book filter; nothing of it is stored. Ranges hold whole days (from the start of the
+ * first to the end of the last, both inside); the remaining amount is the balance as stored, in
+ * the shop's currency, both ends inside.
+ */
 export class FilterProvider extends ChangeNotifier {
   minRemaining: number | null = null;
   maxRemaining: number | null = null;
@@ -26,28 +31,25 @@ export class FilterProvider extends ChangeNotifier {
   createdDateOn = false;
   buttonLogic = new ButtonLogic();
 
-  /** The range tests alone: created date, settlement date and the remaining amount (in tens). */
+  /** The range tests alone: the registration date, the settlement date and the remaining amount. */
   dataFilter1(due: Date | null, remaining: number, created: Date): boolean {
-    const createdOk =
-      this.createdFrom === null ||
-      (created > this.createdFrom && this.createdTo !== null && created < this.createdTo);
+    const createdOk = this.createdFrom === null || within(created, this.createdFrom, this.createdTo);
     let dueOk: boolean;
     if (this.dueFrom === null || due === null) dueOk = !(due === null && this.dueDateOn);
-    else dueOk = due > this.dueFrom && this.dueTo !== null && due < this.dueTo;
-    const amountOk =
-      this.minRemaining === null ||
-      (remaining / 10 >= this.minRemaining && this.maxRemaining !== null && remaining / 10 <= this.maxRemaining);
+    else dueOk = within(due, this.dueFrom, this.dueTo);
+    const amountOk = this.minRemaining === null || (remaining >= this.minRemaining && this.maxRemaining !== null && remaining <= this.maxRemaining);
     return createdOk && dueOk && amountOk;
   }
 
+  /** Whether an entry shows: its balance state, by the shared settled rule, and the ranges. */
   compareData(due: Date | null, remaining: number, created: Date): boolean {
-    const passes = this.dataFilter1(due, remaining, created);
+    if (!this.dataFilter1(due, remaining, created)) return false;
     const logic = this.buttonLogic;
-    if (logic.unsettled && remaining > 0 && passes) return true;
-    if (logic.settled && remaining === 0 && passes) return true;
-    if (logic.creditor && remaining < 0 && passes) return true;
-    if (logic.all) return passes;
-    return false;
+    const settled = isSettled(remaining);
+    if (logic.unsettled && remaining > 0 && !settled) return true;
+    if (logic.settled && settled) return true;
+    if (logic.creditor && remaining < 0 && !settled) return true;
+    return logic.all;
   }
 
   cleanFilterProvider(): void {
@@ -70,3 +72,7 @@ export class FilterProvider extends ChangeNotifier {
 
 export const filterProvider = new FilterProvider();
 export const useFilterProvider = () => useNotifier(filterProvider);
+
+function within(date: Date, from: Date, to: Date | null): boolean {
+  return to !== null && date.getTime() >= from.getTime() && date.getTime() <= to.getTime();
+}

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Bill } from '../../model/bill';
+import { Credit } from '../../model/credit';
 import { Payment } from '../../model/payment';
 import { Purchase } from '../../model/purchase';
+import { User } from '../../model/user';
 import { CreditTools, entryRows } from './credit-tools';
 
 const day = (d: number) => new Date(2024, 0, d);
@@ -41,5 +43,35 @@ describe('the entry item list', () => {
     const sorted = CreditTools.sortAllTypes(rows, null, 'تاریخ ثبت');
     expect(sorted.find((r) => r.item === cake)?.index).toBe(1);
     expect(rows.map((r) => idOf(r.item))).toEqual(['pay', 'tea', 'cake', 'due', 'open']);
+  });
+});
+
+describe('the credit-book list', () => {
+  const person = (name: string, lastName: string | null) => Object.assign(new User(), { name, lastName });
+  const entry = (id: string, name: string, lastName: string | null, dates: { created: number; modified: number | null; due: number | null }) =>
+    Object.assign(new Credit(), { creditId: id, customer: person(name, lastName), creditDate: day(dates.created), modifiedDate: dates.modified === null ? null : day(dates.modified), dueDate: dates.due === null ? null : day(dates.due) });
+  const entries = [
+    entry('pa', 'علی', 'پاکزاد', { created: 3, modified: 9, due: null }),
+    entry('ba', 'سارا', 'بهرامی', { created: 1, modified: 2, due: 20 }),
+    entry('no', 'رضا', null, { created: 5, modified: null, due: 8 }),
+    entry('ka', 'مینا', 'کریمی', { created: 2, modified: 4, due: null }),
+  ];
+  const ids = (search: string | null, label: string) => CreditTools.filterList(entries, search, label).map((e) => e.creditId);
+
+  it.each([
+    ['last names in Persian order, none first', 'حروف الفبا', ['no', 'ba', 'pa', 'ka']],
+    ['registration, newest first', 'تاریخ ثبت', ['no', 'pa', 'ka', 'ba']],
+    ['modified, newest first, none last', 'تاریخ ویرایش', ['pa', 'ka', 'ba', 'no']],
+    ['settlement, latest first, none after', 'تاریخ تسویه', ['ba', 'no', 'pa', 'ka']],
+  ])('sorts by %s', (_case, label, expected) => {
+    expect(ids(null, label)).toEqual(expected);
+  });
+
+  it.each([
+    ['a first and last name with a space', 'سارا بهرامی', ['ba']],
+    ['a last name typed with an Arabic kaf and yeh', 'كريمي', ['ka']],
+    ['a name with no match', 'نادر', []],
+  ])('searches %s', (_case, search, expected) => {
+    expect(ids(search, 'other')).toEqual(expected);
   });
 });
