@@ -25,9 +25,9 @@ import { goto } from '../../services/navigation/navigator';
 import type { PageProps } from '../../services/navigation/routes';
 import { useBackGuard } from '../../services/navigation/use-back-guard';
 import { showPaymentToBill } from '../bill/payment-to-bill';
+import { CustomerInfoHolder } from '../customer/customer-info-holder';
 import { BookPart, HAND_BACK_KEY, type EntryItems } from './book-part';
 import { creditTexts } from './credit-texts';
-import { EntryCounterparty } from './entry-counterparty';
 import { buildCredit, didUpdateData, openEntry, saveEntry, type EntryForm } from './entry-editor';
 
 /** The colour of a balance: owed to the shop, settled, owed by the shop. */
@@ -142,7 +142,7 @@ export function AddBookAccount({ argument, close }: PageProps<unknown>) {
     if (picked) update({ dueDate: picked });
   };
 
-  const counterparty = <EntryCounterparty customer={form.customer} onChange={(customer) => update({ customer })} />;
+  const counterparty = <CustomerInfoHolder customer={form.customer} onChange={(customer) => update({ customer })} />;
   const dates = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', minWidth: 0 }}>
       <TitleText label={creditTexts.registered} value={toPersianDate(opening.creditDate, { showTime: true })} />
@@ -150,11 +150,13 @@ export function AddBookAccount({ argument, close }: PageProps<unknown>) {
       <TitleButton label={creditTexts.settlement} value={form.dueDate ? toPersianDate(form.dueDate) : creditTexts.unknown} onTap={pickDue} />
     </Box>
   );
+  // The side column's buttons fill it: 200 on desktop, the 180 a tablet's column leaves.
+  const buttonWidth = wide ? (desktop ? 200 : 180) : undefined;
   const buttons = (
     <>
-      <ActionButton label={creditTexts.addWare} icon={ShoppingCart} backgroundColor={amber[700]} height={40} width={wide ? 200 : undefined} onPressed={addWares} />
-      <ActionButton label={creditTexts.addBill} icon={ReceiptLong} backgroundColor={indigo.A200} height={40} width={wide ? 200 : undefined} onPressed={addBill} />
-      <ActionButton label={creditTexts.pay} icon={CreditCard} backgroundColor={teal.A700} height={40} width={wide ? 200 : undefined} onPressed={addPayment} />
+      <ActionButton label={creditTexts.addWare} icon={ShoppingCart} backgroundColor={amber[700]} height={40} width={buttonWidth} onPressed={addWares} />
+      <ActionButton label={creditTexts.addBill} icon={ReceiptLong} backgroundColor={indigo.A200} height={40} width={buttonWidth} onPressed={addBill} />
+      <ActionButton label={creditTexts.pay} icon={CreditCard} backgroundColor={teal.A700} height={40} width={buttonWidth} onPressed={addPayment} />
     </>
   );
   const items: EntryItems = { lines: form.lines, payments: form.payments, bills: form.bills };
