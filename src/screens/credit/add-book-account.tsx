@@ -5,7 +5,7 @@ import Save from '@mui/icons-material/Save';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { amber, indigo, red, teal } from '@mui/material/colors';
+import { amber, indigo, teal } from '@mui/material/colors';
 import { useMemo, useRef, useState } from 'react';
 import { ActionButton } from '../../common/buttons/action-button';
 import { CustomFloatActionButton } from '../../common/buttons/custom-float-action-button';
@@ -15,7 +15,7 @@ import { addPickedLines } from '../../common/lines/line-items';
 import { black26, signatureGradient } from '../../common/style/look';
 import { TextDataField, TitleButton, TitleText } from '../../common/text/label-rows';
 import { TimeTools, toPersianDate } from '../../common/time';
-import { isSettled, ScreenType, showSnackBar, SnackType, useScreenType } from '../../constants';
+import { ScreenType, showSnackBar, SnackType, useScreenType } from '../../constants';
 import { Bill } from '../../model/bill';
 import type { Credit } from '../../model/credit';
 import type { Purchase } from '../../model/purchase';
@@ -26,15 +26,10 @@ import type { PageProps } from '../../services/navigation/routes';
 import { useBackGuard } from '../../services/navigation/use-back-guard';
 import { showPaymentToBill } from '../bill/payment-to-bill';
 import { CustomerInfoHolder } from '../customer/customer-info-holder';
+import { payableColor } from './balance-color';
 import { BookPart, HAND_BACK_KEY, type EntryItems } from './book-part';
 import { creditTexts } from './credit-texts';
 import { buildCredit, didUpdateData, openEntry, saveEntry, type EntryForm } from './entry-editor';
-
-/** The colour of a balance: owed to the shop, settled, owed by the shop. */
-export function payableColor(payable: number): string {
-  if (isSettled(payable)) return teal[500];
-  return payable > 0 ? red.A200 : indigo.A200;
-}
 
 function EntrySums({ credit }: { credit: Credit }) {
   const payable = credit.payable;
