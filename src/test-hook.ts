@@ -2,6 +2,7 @@ import { BrelBoxes } from './services/brel-boxes';
 import { goto, pageStack } from './services/navigation/navigator';
 import { userProvider } from './provider/user-provider';
 import { wareProvider } from './provider/ware-provider';
+import { ButtonLogic, filterProvider } from './provider/filter-provider';
 import { Ware } from './model/ware';
 import { User } from './model/user';
 import { Shop } from './model/shop';
@@ -31,7 +32,7 @@ export function installTestHook(): void {
     __druvoTest: {
       runBrowserSelftest: () => import('./brel/io/browser-selftest').then((m) => m.runBrowserSelftest()),
       brelBench: (options?: { sizes?: number[]; puts?: number; rounds?: number }) => import('./brel/io/browser-bench').then((m) => m.runBrelBench(options)),
-      BrelBoxes, goto, pageStack, userProvider, wareProvider, localeStore, getPlatform, Ware, User, Shop, Bill, Credit, Purchase, Payment, Notice, showBulkChangePanel, OutsideServices, ErrorHandler,
+      BrelBoxes, goto, pageStack, userProvider, wareProvider, filterProvider, ButtonLogic, localeStore, getPlatform, Ware, User, Shop, Bill, Credit, Purchase, Payment, Notice, showBulkChangePanel, OutsideServices, ErrorHandler,
       showPaymentToBill: (amount: number, payment?: Payment) =>
         import('./screens/bill/payment-to-bill').then((m) => m.showPaymentToBill(amount, payment ?? null)),
       showLineListsPage: (start: { lines: Purchase[]; payments: Payment[] }) =>
