@@ -9,6 +9,7 @@ import { ActionButton } from '../buttons/action-button';
 import { TextController } from '../controller/text-controller';
 import { CustomDialog } from '../dialog/custom-dialog';
 import { showDialog, type CloseDialog } from '../dialog/dialog-host';
+import { useCoveredByPage } from '../dialog/use-covered';
 import { FormState } from '../fields/form-state';
 import { useCurrencySettings } from '../settings/currency-settings';
 import { TimeTools } from '../time';
@@ -50,7 +51,7 @@ export function WareToBillPanel({ line, close }: WareToBillPanelProps) {
   const [unreadable, setUnreadable] = useState<NumberField | null>(null);
   const [form] = useState(() => new FormState());
   // The ware list opens as a page, which dialogs would cover: the dialog steps aside meanwhile.
-  const [picking, setPicking] = useState(false);
+  const covered = useCoveredByPage();
 
   const takeWare = (ware: Ware) => {
     const texts = wareTexts(ware, decimals);
@@ -78,7 +79,7 @@ export function WareToBillPanel({ line, close }: WareToBillPanelProps) {
     }
   };
 
-  if (picking) return null;
+  if (covered) return null;
   return (
     <CustomDialog
       close={() => close()}
@@ -100,9 +101,7 @@ export function WareToBillPanel({ line, close }: WareToBillPanelProps) {
             controllers.tax.text = '0';
           }}
           onPickWare={async () => {
-            setPicking(true);
             const ware = await pickWareFromList();
-            setPicking(false);
             if (ware) takeWare(ware);
           }}
           onSuggestion={takeWare}
