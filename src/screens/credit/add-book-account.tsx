@@ -149,9 +149,9 @@ export function AddBookAccount({ argument, close }: PageProps<unknown>) {
   const buttonWidth = wide ? (desktop ? 200 : 180) : undefined;
   const buttons = (
     <>
-      <ActionButton label={creditTexts.addWare} icon={ShoppingCart} backgroundColor={amber[700]} height={40} width={buttonWidth} onPressed={addWares} />
-      <ActionButton label={creditTexts.addBill} icon={ReceiptLong} backgroundColor={indigo.A200} height={40} width={buttonWidth} onPressed={addBill} />
-      <ActionButton label={creditTexts.pay} icon={CreditCard} backgroundColor={teal.A700} height={40} width={buttonWidth} onPressed={addPayment} />
+      <ActionButton label={creditTexts.addWare} icon={ShoppingCart} backgroundColor={amber[700]} height={44} width={buttonWidth} onPressed={addWares} />
+      <ActionButton label={creditTexts.addBill} icon={ReceiptLong} backgroundColor={indigo.A200} height={44} width={buttonWidth} onPressed={addBill} />
+      <ActionButton label={creditTexts.pay} icon={CreditCard} backgroundColor={teal.A700} height={44} width={buttonWidth} onPressed={addPayment} />
     </>
   );
   const items: EntryItems = { lines: form.lines, payments: form.payments, bills: form.bills };
@@ -161,7 +161,7 @@ export function AddBookAccount({ argument, close }: PageProps<unknown>) {
       child={
         <Box dir="rtl" data-testid="add-book-account" sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', background: signatureGradient }}>
           <Box component="header" sx={{ flex: '0 0 auto', height: 56, display: 'flex', alignItems: 'center', gap: '8px', padding: '0 8px', color: '#fff' }}>
-            <IconButton aria-label={creditTexts.back} onClick={() => void leave()} sx={{ color: '#fff' }}>
+            <IconButton aria-label={creditTexts.back} onClick={() => void leave()} sx={{ color: '#fff', width: 44, height: 44 }}>
               <ArrowForward />
             </IconButton>
             <Box component="h1" sx={{ fontSize: 20, fontWeight: 500, margin: 0 }}>
