@@ -34,7 +34,7 @@ async function pick(page: Page, ware: string, times: number): Promise<void> {
 }
 
 describe('the credit-book entry editor', () => {
-  it('keeps a customer account with merged picks and a payment, and moves stock by the change on a later save', async () => {
+  it('keeps a customer account with merged picks, a bill and a payment, and moves stock by the change on a later save', async () => {
     const { context, page } = await openApp('desktop');
     page.setDefaultTimeout(10000);
     await started(page);
@@ -59,13 +59,31 @@ describe('the credit-book entry editor', () => {
     await dialog.getByRole('textbox', { name: /میزان پرداخت/ }).fill('1000');
     await dialog.getByRole('button', { name: 'افزودن به فاکتور' }).click();
     await expect.poll(() => rows.count()).toBe(2);
-    await expect(sum(page, 'جمع خرید')).resolves.toBe('۷,۵۰۰');
+
+    // A bill written in the bill editor, handed back for the customer of the entry.
+    await editor(page).getByRole('button', { name: 'افزودن فاکتور' }).click();
+    const bill = page.locator('[data-route="/AddBill"]');
+    await expect.poll(() => bill.getByTestId('customer-info-holder').textContent()).toContain('سارا کریمی');
+    await bill.getByRole('button', { name: 'افزودن کالا' }).click();
+    await picker(page).getByTestId('label-tile').filter({ hasText: 'شکر' }).click();
+    await picker(page).getByRole('button', { name: 'افزودن به فاکتور' }).click();
+    await picker(page).waitFor({ state: 'detached' });
+    await bill.getByRole('button', { name: 'ذخیره' }).click();
+    await bill.waitFor({ state: 'detached' });
+    await expect.poll(() => rows.count()).toBe(3);
+    await expect(rows.filter({ hasText: 'فاکتور' }).textContent()).resolves.toContain('سارا');
+
+    // Own line 7,500 and the bill's 4,000; the bill's tax does not count in an entry.
+    await expect(sum(page, 'جمع خرید')).resolves.toBe('۱۱,۵۰۰');
     await expect(sum(page, 'پرداخت نقد')).resolves.toBe('۱,۰۰۰');
-    await expect(sum(page, 'قابل پرداخت')).resolves.toBe('۶,۵۰۰');
+    await expect(sum(page, 'قابل پرداخت')).resolves.toBe('۱۰,۵۰۰');
 
     await editor(page).getByRole('button', { name: 'ذخیره' }).click();
     await editor(page).waitFor({ state: 'detached' });
     await expect.poll(() => stockOf(page, 'tea')).toBe(17);
+    // A bill kept in the entry moves no stock, and "bill_db" holds nothing.
+    await expect(stockOf(page, 'sugar')).resolves.toBe(20);
+    await expect(page.evaluate(() => (window as unknown as Win).__druvoTest.BrelBoxes.getBills().length)).resolves.toBe(0);
 
     // Reopened, the line goes from 3 to 5: the ware falls by 2 more.
     await page.evaluate(() => {
@@ -81,7 +99,7 @@ describe('the credit-book entry editor', () => {
     const line = page.getByRole('dialog', { name: 'ویرایش کالا' });
     await line.getByRole('textbox', { name: 'مقدار' }).fill('5');
     await line.getByRole('button', { name: 'ذخیره تغییرات' }).click();
-    await expect.poll(() => sum(page, 'جمع خرید')).toBe('۱۲,۵۰۰');
+    await expect.poll(() => sum(page, 'جمع خرید')).toBe('۱۶,۵۰۰');
     await editor(page).getByRole('button', { name: 'ذخیره' }).click();
     await editor(page).waitFor({ state: 'detached' });
     await expect.poll(() => stockOf(page, 'tea')).toBe(15);

@@ -1,14 +1,13 @@
 import { v1 as uuidv1 } from 'uuid';
 import type { Box } from '../../brel/box/box';
 import { Bill } from '../../model/bill';
-import { copyAllNumberKinds } from '../../model/json/number-kind';
 import type { JsonMap } from '../../model/json/json-text';
 import { Payment } from '../../model/payment';
 import { Purchase } from '../../model/purchase';
 import { User } from '../../model/user';
 import type { AddBillArgument } from './bill-actions';
 import { BillTools } from './bill-tools';
-import { linesWithDistinctIds, withDistinctIds } from '../../common/lines/line-items';
+import { copyBill, linesWithDistinctIds, paymentsWithDistinctIds } from '../../common/lines/line-items';
 
 /** The route key with which the credit book opens the editor: the bill is handed back, not stored. */
 export const HAND_BACK_KEY = '/AddBookAccount';
@@ -91,7 +90,7 @@ export function openEditor(argument: unknown, deps: OpenDeps): EditorOpening {
     };
   }
   const lines = linesWithDistinctIds(opened.purchases);
-  const payments = withDistinctIds(opened.payments ?? [], (p) => p.paymentId, (p, paymentId) => Object.assign(copyPayment(p), { paymentId }));
+  const payments = paymentsWithDistinctIds(opened.payments ?? []);
   const working = Object.assign(copyBill(opened), { purchases: lines, payments });
   return {
     handBack,
@@ -110,20 +109,6 @@ export function openEditor(argument: unknown, deps: OpenDeps): EditorOpening {
       billType: opened.type ?? 'sale',
     },
   };
-}
-
-/** A detached copy of the payment, with the same notes of whole and real numbers. */
-function copyPayment(payment: Payment): Payment {
-  const copy = Object.assign(new Payment(), payment);
-  copyAllNumberKinds(payment, copy);
-  return copy;
-}
-
-/** A detached copy of the bill's own fields; its lists and records are shared. */
-export function copyBill(bill: Bill): Bill {
-  const copy = Object.assign(new Bill(), bill);
-  copyAllNumberKinds(bill, copy);
-  return copy;
 }
 
 // Items are compared as their JSON forms read back once, on both sides: a field that is none on

@@ -24,10 +24,11 @@ import { ErrorHandler } from '../../services/error-handler';
 import { goto } from '../../services/navigation/navigator';
 import type { PageProps } from '../../services/navigation/routes';
 import { useBackGuard } from '../../services/navigation/use-back-guard';
+import { HAND_BACK_KEY } from '../bill/bill-editor';
 import { showPaymentToBill } from '../bill/payment-to-bill';
 import { CustomerInfoHolder } from '../customer/customer-info-holder';
-import { payableColor } from './balance-color';
-import { BookPart, HAND_BACK_KEY, type EntryItems } from './book-part';
+import { payableColor } from '../bill/bill-colors';
+import { BookPart, type EntryItems } from './book-part';
 import { creditTexts } from './credit-texts';
 import { buildCredit, didUpdateData, openEntry, saveEntry, type EntryForm } from './entry-editor';
 

@@ -19,7 +19,7 @@ import { BrelBoxes } from '../../services/brel-boxes';
 import { goto } from '../../services/navigation/navigator';
 import type { PageProps } from '../../services/navigation/routes';
 import { useBoxRecords } from '../../services/use-box-records';
-import { payableColor } from './balance-color';
+import { payableColor } from '../bill/bill-colors';
 import { confirmDeleteCredit, CreditInfoPanelDesktop } from './credit-info-panel';
 import { CreditTile, creditTileStyles, type CreditTileHandlers } from './credit-tile';
 import { creditSortLabels, CreditTools } from './credit-tools';

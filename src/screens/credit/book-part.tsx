@@ -23,6 +23,7 @@ import { PayMethod } from '../../model/pay-method';
 import { Payment } from '../../model/payment';
 import type { Purchase } from '../../model/purchase';
 import { goto } from '../../services/navigation/navigator';
+import { HAND_BACK_KEY } from '../bill/bill-editor';
 import { lineSubtitle } from '../bill/shopping-list';
 import { UserTools } from '../user/user-tools';
 import { bookSortLabels, CreditTools, entryRows, type EntryRow } from './credit-tools';
@@ -41,9 +42,6 @@ export interface BookPartProps extends EntryItems {
   /** The lists as they are now, for changes that land after a dialog or another screen. */
   latest: () => EntryItems;
 }
-
-/** The route key with which the bill editor hands a bill back instead of storing it. */
-export const HAND_BACK_KEY = '/AddBookAccount';
 
 const paymentIcon = (method: string): IconType => (method === 'cheque' ? AccountBalanceWallet : method === 'atm' ? PointOfSale : method === 'discount' ? Discount : Payments);
 
