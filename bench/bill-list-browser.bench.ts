@@ -1,9 +1,11 @@
-// The bill screens in Chromium against the test build (E2E_DIST, or one built here into
-// .tmp/dist-bench-bills): over 20,000 stored bills, the time from a key in the bill list's search
+// The bill screens in Chromium against the test build (E2E_DIST, or the shared benchmark build): over 20,000 stored bills, the time from a key in the bill list's search
 // to the redrawn list; and in the editor holding a bill of 200 lines, from a tap on a ware chip
 // to the redrawn sums. Prints medians; never fails.
 import type { Page } from 'playwright-core';
-import { median, openBenchPage, testBuild } from './browser-page';
+import { openApp } from './lib/chromium';
+import { spread } from './lib/stats';
+
+const median = (values: number[]): number => spread(values).median;
 
 const BILLS = 20_000;
 
@@ -103,12 +105,11 @@ async function chipToSums(page: Page, chipIndex: number): Promise<{ drawn: numbe
 }
 
 export async function run(): Promise<void> {
-  const dist = testBuild('.tmp/dist-bench-bills');
-  if (dist === null) {
+  const bench = await openApp({ viewport: { width: 800, height: 900 } });
+  if (bench === null) {
     console.log('bill screens: the test build failed; no figures.');
     return;
   }
-  const bench = await openBenchPage(dist, 800, 900);
   const page = bench.page;
   try {
     await seedBills(page, BILLS);
