@@ -29,7 +29,7 @@ async function seed(page: Page): Promise<void> {
     const bill = Object.assign(new t.Bill(), { billId: 'due-today', billNumber: 12, billDate: new Date(2024, 0, 1), dueDate: at(11), customer: person('رضا', 'c1'), purchases: [], payments: [] });
     const old = Object.assign(new t.Bill(), { billId: 'due-old', billNumber: 3, billDate: new Date(2023, 0, 1), dueDate: new Date(2023, 5, 1), customer: person('مینا', 'c2'), purchases: [], payments: [] });
     const cheque = Object.assign(new t.Payment(), { method: 'cheque', paymentId: 'q1', amount: 450_000, ownerName: 'زهرا', deliveryDate: new Date(2024, 0, 10), chequeDate: at(9) });
-    const entry = Object.assign(new t.Credit(), { creditId: 'entry-1', creditDate: new Date(2024, 1, 1), customer: person('مینا', 'c2'), purchases: [], payments: [cheque], bills: [] });
+    const entry = Object.assign(new t.Credit(), { creditId: 'entry-1', creditDate: new Date(2024, 1, 1), dueDate: at(15), customer: person('مینا', 'c2'), purchases: [], payments: [cheque], bills: [] });
     await t.BrelBoxes.getBills().putAll(new Map([['due-today', bill], ['due-old', old]]));
     await t.BrelBoxes.getCredits().put('entry-1', entry);
   });
@@ -68,6 +68,11 @@ describe('reminders', () => {
     // The bill due long ago shows in the past list only.
     expect(await list.innerText()).toContain('زمان تسویه فاکتور مینا احمدی');
     await screenshot(page, `reminder-list-${width}`);
+    // An entry due today opens its details from its row.
+    await dayRows.filter({ hasText: 'زمان تسویه حساب مینا' }).first().getByText('زمان تسویه حساب مینا').click();
+    await page.getByTestId('credit-info').waitFor();
+    await page.getByRole('button', { name: 'close' }).last().click();
+    await page.getByTestId('credit-info').waitFor({ state: 'detached' });
 
     await dayRows.filter({ hasText: 'زمان تسویه فاکتور رضا' }).first().getByRole('checkbox').check();
     await dayRows.filter({ hasText: 'زمان برداشت چک زهرا' }).first().getByRole('checkbox').check();

@@ -14,6 +14,7 @@ import { ErrorHandler } from '../../services/error-handler';
 import { UserTools } from '../user/user-tools';
 import { ChequeTools } from '../cheque/cheque-tools';
 import { showChequeInfoPanel } from '../cheque/cheque-info-panel';
+import { showCreditInfoPanel } from '../credit/credit-info-panel';
 import { rightOf, ToDoTools, type ReminderItem } from './todo-tools';
 import { ToDoTile } from './todo-tile';
 import { showBillInfoPanel, showNoteInfoPanel } from './reminder-panels';
@@ -127,6 +128,7 @@ export function openReminder(item: ReminderItem): void {
       void showChequeInfoPanel(item.place);
       break;
     case 'credit':
+      void showCreditInfoPanel(String(item.key));
       break;
   }
 }
