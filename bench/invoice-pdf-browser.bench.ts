@@ -1,13 +1,7 @@
 // Making invoices in Chromium, in the page of the test build, once the PDF
 // code is loaded: an 80 mm roll of a 10-line bill and a two-page A4 invoice
 // of 40 lines, ten times each after a first run; prints the medians.
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { chromium } from 'playwright-core';
-// @ts-expect-error plain ES module shared with `npm start`
-import { startServer } from '../scripts/serve.mjs';
-
-const DIST = process.env.E2E_DIST ?? '.tmp/dist-e2e';
+import { openTestBuild } from './test-build-page';
 
 type Win = { __druvoTest: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -17,15 +11,10 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<void> {
-  const server = (await startServer(DIST, 0)) as Server;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const { page, close } = await openTestBuild({ width: 800, height: 900 });
   try {
-    const page = await (await browser.newContext({ viewport: { width: 800, height: 900 }, locale: 'fa-IR' })).newPage();
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await page.waitForFunction(() => '__druvoTest' in window && (window as unknown as Win).__druvoTest.pageStack.pages[0]?.name !== '/splash-screen', undefined, { timeout: 60_000 });
     if (!(await page.evaluate(() => typeof (window as unknown as Win).__druvoTest.invoiceBench === 'function'))) {
-      console.log(`The build in ${DIST} has no invoice benchmark in its test hook; build a test build first.`);
+      console.log('The test build has no invoice benchmark in its test hook; build a test build first.');
       return;
     }
     const cases: [string, string, number, number][] = [
@@ -41,7 +30,6 @@ export async function run(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
-    await new Promise((done) => server.close(done));
+    await close();
   }
 }

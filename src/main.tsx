@@ -85,6 +85,7 @@ async function main(): Promise<void> {
   setStartupNoticeFetch((seconds) => import('./screens/notice/notice-tools').then((m) => m.NoticeTools.readNotifications({ timeout: seconds })));
   registerScreen('/AddBookAccount', lazy(() => import('./screens/credit/add-book-account').then((m) => ({ default: m.AddBookAccount }))));
   registerScreen('/BookAccountScreen', lazy(() => import('./screens/credit/book-account-screen').then((m) => ({ default: m.BookAccountScreen }))));
+  registerScreen('/analyticsScreen', lazy(() => import('./screens/analytics/analytics-screen').then((m) => ({ default: m.AnalyticsScreen }))));
   setAccessGuard((id, show) => UserTools.userPermission(id, { show }));
   setErrorRecorder((failure) => ErrorHandler.errorManger(failure.error, { errorText: failure.errorText, route: failure.route }));
   // A failure that escaped every handler still ends up in the error list.

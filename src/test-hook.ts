@@ -43,6 +43,7 @@ export function installTestHook(): void {
         import('./screens/ware/print/ware-print-panel').then((m) => m.showWarePrintPanel(keys, group)),
       invoiceBench: (template: string, lines: number, runs?: number) =>
         import('./screens/bill/invoice/invoice-browser-bench').then((m) => m.runInvoiceBench(template, lines, runs)),
+      analyticsBench: () => import('./screens/analytics/analytics-browser-bench'),
       showInvoicePrintPanel: (billKey: string) => import('./screens/bill/invoice/invoice-print-panel').then((m) => m.showInvoicePrintPanel(billKey)),
     },
   });
