@@ -4,11 +4,10 @@
 // itself) and by dragging the span with the mouse (which reports once a
 // frame, so the figure holds the wait for the frame too).
 import type { Page } from 'playwright-core';
-import { openTestBuild } from './test-build-page';
+import { median, openBenchPage, testBuild } from './browser-page';
 
 type Win = { __druvoTest: any; __steps?: number[]; __stepStart?: number }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const median = (xs: number[]) => (xs.length === 0 ? NaN : [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]);
 
 /** Records, for each input event, the time until the chart's line next changes. */
 async function watchRedraws(page: Page, event: 'keydown' | 'pointermove'): Promise<void> {
@@ -25,7 +24,12 @@ async function watchRedraws(page: Page, event: 'keydown' | 'pointermove'): Promi
 }
 
 export async function run(): Promise<void> {
-  const { page, close } = await openTestBuild({ width: 1280, height: 900 });
+  const dist = testBuild('.tmp/dist-bench-analytics');
+  if (dist === null) {
+    console.log('The test build could not be made; no analytics figures.');
+    return;
+  }
+  const { page, close } = await openBenchPage(dist, 1280, 900);
   try {
     if (!(await page.evaluate(() => typeof (window as unknown as Win).__druvoTest.analyticsBench === 'function'))) {
       console.log('The test build has no analytics benchmark in its test hook; build a test build first.');

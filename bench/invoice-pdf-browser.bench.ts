@@ -1,17 +1,18 @@
 // Making invoices in Chromium, in the page of the test build, once the PDF
 // code is loaded: an 80 mm roll of a 10-line bill and a two-page A4 invoice
 // of 40 lines, ten times each after a first run; prints the medians.
-import { openTestBuild } from './test-build-page';
+import { median, openBenchPage, testBuild } from './browser-page';
 
 type Win = { __druvoTest: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 export async function run(): Promise<void> {
-  const { page, close } = await openTestBuild({ width: 800, height: 900 });
+  const dist = testBuild('.tmp/dist-bench-invoice');
+  if (dist === null) {
+    console.log('The test build could not be made; no invoice figures.');
+    return;
+  }
+  const { page, close } = await openBenchPage(dist, 800, 900);
   try {
     if (!(await page.evaluate(() => typeof (window as unknown as Win).__druvoTest.invoiceBench === 'function'))) {
       console.log('The test build has no invoice benchmark in its test hook; build a test build first.');
