@@ -4,7 +4,10 @@
 // itself) and by dragging the span with the mouse (which reports once a
 // frame, so the figure holds the wait for the frame too).
 import type { Page } from 'playwright-core';
-import { median, openBenchPage, testBuild } from './browser-page';
+import { openApp } from './lib/chromium';
+import { spread } from './lib/stats';
+
+const median = (values: readonly number[]) => (values.length === 0 ? Number.NaN : spread(values).median);
 
 type Win = { __druvoTest: any; __steps?: number[]; __stepStart?: number }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -24,12 +27,12 @@ async function watchRedraws(page: Page, event: 'keydown' | 'pointermove'): Promi
 }
 
 export async function run(): Promise<void> {
-  const dist = testBuild('.tmp/dist-bench-analytics');
-  if (dist === null) {
+  const app = await openApp({ viewport: { width: 1280, height: 900 } });
+  if (app === null) {
     console.log('The test build could not be made; no analytics figures.');
     return;
   }
-  const { page, close } = await openBenchPage(dist, 1280, 900);
+  const { page, close } = app;
   try {
     if (!(await page.evaluate(() => typeof (window as unknown as Win).__druvoTest.analyticsBench === 'function'))) {
       console.log('The test build has no analytics benchmark in its test hook; build a test build first.');

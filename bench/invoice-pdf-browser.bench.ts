@@ -1,18 +1,21 @@
 // Making invoices in Chromium, in the page of the test build, once the PDF
 // code is loaded: an 80 mm roll of a 10-line bill and a two-page A4 invoice
 // of 40 lines, ten times each after a first run; prints the medians.
-import { median, openBenchPage, testBuild } from './browser-page';
+import { openApp } from './lib/chromium';
+import { spread } from './lib/stats';
+
+const median = (values: readonly number[]) => (values.length === 0 ? Number.NaN : spread(values).median);
 
 type Win = { __druvoTest: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 
 export async function run(): Promise<void> {
-  const dist = testBuild('.tmp/dist-bench-invoice');
-  if (dist === null) {
+  const app = await openApp({ viewport: { width: 800, height: 900 } });
+  if (app === null) {
     console.log('The test build could not be made; no invoice figures.');
     return;
   }
-  const { page, close } = await openBenchPage(dist, 800, 900);
+  const { page, close } = app;
   try {
     if (!(await page.evaluate(() => typeof (window as unknown as Win).__druvoTest.invoiceBench === 'function'))) {
       console.log('The test build has no invoice benchmark in its test hook; build a test build first.');
