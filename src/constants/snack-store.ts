@@ -18,9 +18,10 @@ export interface Snack {
 type Listener = () => void;
 
 /**
- * The snacks waiting to be shown, oldest first. The snack host at the app
- * root draws the first one; code anywhere can ask for a snack without a
- * component at hand.
+ * The snack on screen. A new message replaces the one showing instead of
+ * waiting behind it: what the user reads answers what they just did. The
+ * snack host at the app root draws it; code anywhere can ask for a snack
+ * without a component at hand.
  */
 export class SnackStore {
   private _queue: readonly Snack[] = [];
@@ -29,7 +30,7 @@ export class SnackStore {
 
   show(message: string, type: SnackType = SnackType.normal, action?: SnackAction): Snack {
     const snack: Snack = { id: this._nextId++, message: toPersianDigit(message), type, ...(action ? { action } : {}) };
-    this._set([...this._queue, snack]);
+    this._set([snack]);
     return snack;
   }
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Check from '@mui/icons-material/Check';
-import { black54, palette, white54 } from '../style/look';
+import { black54, palette, touchTarget, white54 } from '../style/look';
 import { CText } from '../text/c-text';
 import { insetsCss, type Insets } from '../style/insets';
 
@@ -12,7 +12,10 @@ export interface CheckButtonProps {
   margin?: Insets;
 }
 
-/** A labelled check chip; a tap anywhere on it reports the opposite of `value`. */
+/**
+ * A labelled check chip; a tap anywhere on it reports the opposite of `value`. Under a finger
+ * its reach is 44 high around the drawn chip.
+ */
 export function CheckButton({ label, value, onChanged, margin = { vertical: 5 } }: CheckButtonProps) {
   return (
     <ButtonBase
@@ -23,31 +26,36 @@ export function CheckButton({ label, value, onChanged, margin = { vertical: 5 } 
         e.stopPropagation();
         onChanged?.(!value);
       }}
-      sx={{
-        margin: insetsCss(margin),
-        height: 20,
-        padding: '0 5px',
-        gap: '5px',
-        borderRadius: '5px',
-        transition: 'all 400ms',
-        backgroundColor: value ? palette.indigo[500] : white54,
-        border: value ? `0.2px solid ${palette.teal.A400}` : `1px solid ${palette.grey[500]}`,
-      }}
+      sx={{ margin: insetsCss(margin), borderRadius: '5px', flexShrink: 0, ...touchTarget }}
     >
-      <CText text={label} size={10} color={value ? '#fff' : black54} maxLines={1} />
       <Box
         sx={{
-          width: 10,
-          height: 10,
-          borderRadius: '5px',
-          border: '0.1px solid #000',
-          backgroundColor: value ? '#fff' : 'transparent',
+          height: 20,
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'center',
+          padding: '0 5px',
+          gap: '5px',
+          borderRadius: '5px',
+          transition: 'all 400ms',
+          backgroundColor: value ? palette.indigo[500] : white54,
+          border: value ? `0.2px solid ${palette.teal.A400}` : `1px solid ${palette.grey[500]}`,
         }}
       >
-        {value && <Check sx={{ fontSize: 9, color: palette.indigo[500] }} />}
+        <CText text={label} size={10} color={value ? '#fff' : black54} maxLines={1} />
+        <Box
+          sx={{
+            width: 10,
+            height: 10,
+            borderRadius: '5px',
+            border: '0.1px solid #000',
+            backgroundColor: value ? '#fff' : 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {value && <Check sx={{ fontSize: 9, color: palette.indigo[500] }} />}
+        </Box>
       </Box>
     </ButtonBase>
   );

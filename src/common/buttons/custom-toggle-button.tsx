@@ -1,5 +1,7 @@
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { languageDigits } from '../../constants/number-format';
+import { useStrings } from '../../l10n';
 import { black54, palette } from '../style/look';
 import type { ReactNode } from 'react';
 import { toggleTapResult } from './button-logic';
@@ -35,6 +37,8 @@ export function CustomToggleButton({
   fontSize = 14,
   height = 35,
 }: CustomToggleButtonProps) {
+  // Generated captions show their digits in the language's digits ("۱", "۲", "۳" in Persian).
+  const language = useStrings().localeName === 'fa' ? 'fa' : 'en';
   return (
     <ToggleButtonGroup
       exclusive
@@ -64,7 +68,7 @@ export function CustomToggleButton({
             '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedColor, color: selectedTextColor },
           }}
         >
-          {labels?.[i] ?? (prefix ? prefix + item : item)}
+          {labels?.[i] ?? languageDigits(prefix ? prefix + item : item, language)}
         </ToggleButton>
       ))}
     </ToggleButtonGroup>

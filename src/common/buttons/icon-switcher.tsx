@@ -4,6 +4,7 @@ import { teal } from '@mui/material/colors';
 import { keyframes } from '@emotion/react';
 import { useState } from 'react';
 import type { IconType } from '../style/icon-type';
+import { touchTarget } from '../style/look';
 import { nextIconIndex } from './button-logic';
 
 const growIn = keyframes`from { transform: scale(0); } to { transform: scale(1); }`;
@@ -36,7 +37,7 @@ export function IconSwitcher({ items, onChanged, size = 30, color = teal.A400, i
     onChanged?.(iconList[next][0]);
   };
   return (
-    <ButtonBase onClick={tap} aria-label={key} sx={{ padding: `${inset}px`, borderRadius: '50%', transition: 'all 300ms ease-in-out' }}>
+    <ButtonBase onClick={tap} aria-label={key} sx={{ padding: `${inset}px`, borderRadius: '50%', transition: 'all 300ms ease-in-out', ...touchTarget }}>
       <Box key={key} sx={{ display: 'flex', animation: `${growIn} 150ms cubic-bezier(0.7, 0, 0.84, 0)` }}>
         <Icon sx={{ fontSize: size, color, filter: shadow }} />
       </Box>

@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { ActionButton } from '../buttons/action-button';
 import { black26, black54, black87 } from '../style/look';
 import { alertAnswers, noText, yesText, type AlertHandlers } from './alert-answers';
-import { showDialog } from './dialog-host';
+import { showDialog, useDialogShown } from './dialog-host';
 
 export interface CustomAlertProps extends AlertHandlers {
   text: string;
@@ -19,9 +19,11 @@ export interface CustomAlertProps extends AlertHandlers {
 /** The yes/no question asked before deleting, discarding or switching modes. */
 export function CustomAlert({ text, onYes, onNo, close, extra }: CustomAlertProps) {
   const answer = alertAnswers({ onYes, onNo, close });
+  const shown = useDialogShown();
   return (
     <Dialog
-      open
+      open={shown}
+      keepMounted
       onClose={answer.dismiss}
       scroll="paper"
       slotProps={{ paper: { sx: { backgroundColor: '#fff', borderRadius: '10px', boxShadow: '0 2px 12px #000', margin: 0, padding: 0 } } }}

@@ -21,3 +21,17 @@ it('completes each dialog with the value it closes with, once, and dismissals wi
   expect(await first).toBe(7);
   expect(await second).toBeUndefined();
 });
+
+it('files each dialog under the page on top when it opened, and closes those whose page has closed', async () => {
+  let top: number | null = 1;
+  const store = new DialogStore(() => top);
+  const onList = store.show(() => null);
+  top = 2;
+  const onEditor = store.show(() => null);
+  expect(store.getSnapshot().map((dialog) => dialog.pageId)).toEqual([1, 2]);
+  store.closeOrphans(new Set([1]));
+  await expect(onEditor).resolves.toBeUndefined();
+  expect(store.getSnapshot().map((dialog) => dialog.pageId)).toEqual([1]);
+  store.closeAll();
+  await expect(onList).resolves.toBeUndefined();
+});

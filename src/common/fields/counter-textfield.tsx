@@ -12,6 +12,8 @@ import { settleCounter, stepCounterDown, stepCounterUp, type CounterBounds } fro
 import { useNumberInput } from './use-number-input';
 import { useSelectOnFirstTap } from './use-select-on-first-tap';
 
+const coarse = '@media (pointer: coarse)';
+
 export interface CounterTextfieldProps {
   controller: TextController;
   decimal: boolean;
@@ -37,7 +39,7 @@ export function CounterTextfield({ controller, decimal, enabled = true, label, o
     onChanged?.(controller.text);
   };
   return (
-    <Box sx={{ width, height: 40, display: 'flex', alignItems: 'center', gap: '5px' }}>
+    <Box sx={{ width, height: 40, display: 'flex', alignItems: 'center', gap: '5px', [coarse]: { height: 44 } }}>
       <TextField
         fullWidth
         size="small"
@@ -59,7 +61,8 @@ export function CounterTextfield({ controller, decimal, enabled = true, label, o
           inputLabel: { sx: { color: black54 } },
           input: {
             endAdornment: (
-              <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: 40 }}>
+              // Under a finger the arrows stand side by side, each big enough to hit.
+              <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: 40, [coarse]: { flexDirection: 'row', height: 44 } }}>
                 <MiniButton icon={KeyboardArrowUp} label="up" onPressed={arrow(stepCounterUp)} disabled={!enabled} />
                 <MiniButton icon={KeyboardArrowDown} label="down" onPressed={arrow(stepCounterDown)} disabled={!enabled} />
               </Box>
@@ -69,6 +72,7 @@ export function CounterTextfield({ controller, decimal, enabled = true, label, o
         sx={{
           '& .MuiOutlinedInput-root': {
             height: 40,
+            [coarse]: { height: 44 },
             backgroundColor: white60,
             borderRadius: '10px',
             paddingRight: 0,

@@ -4,11 +4,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useStrings } from '../../l10n';
 import { valueProvider } from '../../provider/value-provider';
+import { pageStack } from '../../services/navigation/navigator';
 import { CheckButton } from '../buttons/check-button';
-import { black38, black45, palette, white54, white70, withOpacity, menuGradient } from '../style/look';
+import { black38, black45, palette, touchTarget, white54, white70, withOpacity, menuGradient } from '../style/look';
 import { chosenDropValue, dropItemLabel, emptyDropText, invertCaption } from './drop-list-logic';
 
 export interface DropListModelProps {
@@ -66,6 +67,9 @@ export function DropListModel({
   const persian = strings.localeName === 'fa';
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
+  // A page opened (or closed) while the menu is open takes the menu away: it would otherwise
+  // stay drawn over the new page, whose list lies under it.
+  useEffect(() => pageStack.subscribe(() => setAnchor(null)), []);
   const menuId = useId();
   const chosen = chosenDropValue(items, value);
   const iconOnly = icon !== undefined;
@@ -88,8 +92,9 @@ export function DropListModel({
           onClick={(e) => setAnchor(e.currentTarget)}
           sx={
             iconOnly
-              ? { borderRadius: `${radius}px` }
+              ? { borderRadius: `${radius}px`, ...touchTarget }
               : {
+                  ...touchTarget,
                   width,
                   height,
                   padding: '0 8px',

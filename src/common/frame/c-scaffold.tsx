@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { useEmbeddedPage } from './page-frame';
 
 export interface CScaffoldProps {
   appBar?: ReactNode;
@@ -11,10 +12,12 @@ export interface CScaffoldProps {
   id?: string;
 }
 
-/** The page frame of the list screens: a fixed app bar over a scrolling body. */
+/** The page frame of the list screens: a fixed app bar over a scrolling body, as high as the window or the pane it is embedded in. */
 export function CScaffold({ appBar, headerBar, subHeaderBar, body, floatingButton, id }: CScaffoldProps) {
+  // Embedded in a pane, the frame fills the pane, so its floating button and bottom bars stay in view.
+  const embedded = useEmbeddedPage();
   return (
-    <Box id={id} dir="rtl" sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <Box id={id} dir="rtl" sx={{ position: 'relative', height: embedded ? '100%' : '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       {appBar}
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {headerBar}

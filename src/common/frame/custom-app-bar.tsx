@@ -4,6 +4,7 @@ import { useScreenType } from '../../constants';
 import { currentRouteName } from '../../services/navigation/navigator';
 import { black54, signatureGradient } from '../style/look';
 import { appBarHeight, appBarRadius } from './app-bar-logic';
+import { BackArrow, usePushedPage } from './page-frame';
 
 export interface CustomAppBarProps {
   title?: string;
@@ -13,11 +14,14 @@ export interface CustomAppBarProps {
   height?: number;
   /** Round corners; by default only on the home screen's route. */
   rounded?: boolean;
+  /** What the back arrow of a pushed page does; the navigator's back step by default. */
+  onBack?: () => void;
 }
 
-/** The gradient app bar of the list screens. */
-export function CustomAppBar({ title, actions, leading, height = 60, rounded }: CustomAppBarProps) {
+/** The gradient app bar of the list screens; a page opened over another gets a back arrow at its start. */
+export function CustomAppBar({ title, actions, leading, height = 60, rounded, onBack }: CustomAppBarProps) {
   const type = useScreenType();
+  const pushed = usePushedPage();
   const barHeight = appBarHeight(type, height);
   const radius = rounded === undefined ? appBarRadius(currentRouteName()) : rounded ? 20 : 0;
   // On phones the top inset keeps the bar clear of the status area; on the low desktop bar it
@@ -39,6 +43,7 @@ export function CustomAppBar({ title, actions, leading, height = 60, rounded }: 
           overflow: 'hidden',
         }}
       >
+        {pushed && <BackArrow onBack={onBack} />}
         {title && (
           <Box component="h1" sx={{ fontSize: 20, fontWeight: 500, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
             {title}

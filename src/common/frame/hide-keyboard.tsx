@@ -9,6 +9,8 @@ const takesTaps = 'input, textarea, select, button, a, label, [contenteditable],
 export function HideKeyboard({ child }: { child: ReactNode }) {
   return (
     <Box
+      // No box of its own in the layout: the page inside sizes itself as if this wrapper were not there.
+      sx={{ display: 'contents' }}
       onClick={(e) => {
         if ((e.target as Element).closest?.(takesTaps)) return;
         const active = document.activeElement;

@@ -1,7 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { CustomAppBar } from './custom-app-bar';
 import { useLocale } from '../../l10n';
@@ -19,18 +16,9 @@ export interface SettingsPageProps {
 /** The frame of the settings family: the gradient bar and one centred scrolling column. */
 export function SettingsPage({ title, onBack, testId, children, width = 550 }: SettingsPageProps) {
   const rtl = useLocale().languageCode === 'fa';
-  const Back = rtl ? ArrowForward : ArrowBack;
   return (
     <Box data-testid={testId} dir={rtl ? 'rtl' : 'ltr'} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: '#f5f6fa' }}>
-      <CustomAppBar
-        title={title}
-        rounded={false}
-        leading={
-          <IconButton aria-label={rtl ? 'برگشت' : 'Back'} onClick={onBack} sx={{ color: '#fff', width: 44, height: 44 }}>
-            <Back />
-          </IconButton>
-        }
-      />
+      <CustomAppBar title={title} rounded={false} onBack={onBack} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 12px 40px' }}>
         <Box sx={{ width: '100%', maxWidth: width, margin: '0 auto', display: 'flex', flexDirection: 'column', gap: '8px' }}>{children}</Box>
       </Box>

@@ -1,9 +1,8 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { BackArrow } from '../frame/page-frame';
 import { PictureView } from './picture-view';
 
 export interface PhotoViewScreenProps {
@@ -18,9 +17,7 @@ export function PhotoViewScreen({ argument, close }: PhotoViewScreenProps) {
     <Box dir="rtl" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#000' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar variant="dense">
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={() => close()}>
-            <ArrowForward />
-          </IconButton>
+          <BackArrow onBack={() => close()} />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>

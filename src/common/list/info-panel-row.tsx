@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { toPersianDigit } from '../../constants';
+import { languageDigits } from '../../constants';
 import { useUserProvider } from '../../provider/user-provider';
 import { CText } from '../text/c-text';
 import { black } from '../style/look';
@@ -10,13 +10,16 @@ export interface InfoPanelRowProps {
   value?: string | null;
 }
 
-/** The label-and-value row of every details panel; the value can be selected and copied. */
+/**
+ * The label-and-value row of every details panel; the value can be selected and copied. It is
+ * as wide as the panel it stands in, so both parts stay in sight: a long label or value wraps.
+ */
 export function InfoPanelRow({ label, value }: InfoPanelRowProps) {
   return (
-    <Box data-testid="info-row" sx={{ width: '50vw', minWidth: '100%', alignSelf: 'stretch' }}>
+    <Box data-testid="info-row" sx={{ width: '100%', minWidth: 0, alignSelf: 'stretch' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '10px' }}>
-        <Box sx={{ flexShrink: 0 }}>
-          <CText text={toPersianDigit(label)} size={12} color={black(45)} textDirection="rtl" />
+        <Box data-part="label" sx={{ flex: '0 1 auto', maxWidth: '45%', minWidth: 0, overflowWrap: 'anywhere' }}>
+          <CText text={languageDigits(label)} size={12} color={black(45)} textDirection="rtl" />
         </Box>
         <Box
           component="span"
@@ -38,7 +41,7 @@ export function InfoPanelRow({ label, value }: InfoPanelRowProps) {
           // Physical left in either direction; inline styles are not mirrored.
           style={{ textAlign: 'left' }}
         >
-          {toPersianDigit(value ?? '')}
+          {languageDigits(value ?? '')}
         </Box>
       </Box>
       <Box sx={{ height: 10 }} />
@@ -62,9 +65,9 @@ export function BuildRowText({ label, value, width }: BuildRowTextProps) {
   return (
     <Box sx={{ width: width ?? '100%', padding: '8px', borderBottom: `0.5px solid ${black(12)}` }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', columnGap: '5px' }}>
-        <CText text={toPersianDigit(label)} size={12} color={black(45)} maxLines={3} />
+        <CText text={languageDigits(label)} size={12} color={black(45)} maxLines={3} />
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '3px' }}>
-          <CText text={toPersianDigit(value)} size={13} color={black(87)} maxLines={3} />
+          <CText text={languageDigits(value)} size={13} color={black(87)} maxLines={3} />
           <CText text={user.currency} size={9} color={black(38)} />
         </Box>
       </Box>

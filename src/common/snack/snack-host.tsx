@@ -12,8 +12,10 @@ const SHOW_MS = 4000;
 // A snack that offers a button stays long enough to be read and tapped.
 const ACTION_SHOW_MS = 10_000;
 const SWIPE_DISMISS_PX = 80;
+/** Clear of a floating button (16 from the edge, 56 high) and of a list's selection bar. */
+const SNACK_BOTTOM = 96;
 
-/** Draws the snacks that `showSnackBar` asks for, one at a time. Mount it once at the app root. */
+/** Draws the snack that `showSnackBar` asks for. Mount it once at the app root. */
 export function SnackHost(): ReactElement | null {
   const queue = useSyncExternalStore(snackStore.subscribe, snackStore.getSnapshot, snackStore.getSnapshot);
   const snack = queue[0];
@@ -47,7 +49,8 @@ function SnackView({ snack }: { snack: Snack }): ReactElement {
       autoHideDuration={snack.action ? ACTION_SHOW_MS : SHOW_MS}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ width: SNACK_WIDTH, maxWidth: 'calc(100vw - 16px)' }}
+      // Above the floating buttons and bottom bars, so a message never covers the button it answers.
+      sx={{ width: SNACK_WIDTH, maxWidth: 'calc(100vw - 16px)', bottom: { xs: SNACK_BOTTOM, sm: SNACK_BOTTOM } }}
     >
       <Box
         role="status"

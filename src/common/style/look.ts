@@ -61,3 +61,9 @@ export const listWidth = 550;
 export const widthBreakpoints = { tablet: 500, desktop: 1000 } as const;
 
 export const spinnerColor = white70;
+
+/**
+ * The reach of a control under a finger: at least 44 by 44 on touch screens, whatever size it
+ * is drawn at. Mouse layouts keep their drawn sizes.
+ */
+export const touchTarget = { '@media (pointer: coarse)': { minWidth: 44, minHeight: 44 } } as const;

@@ -8,6 +8,7 @@ import DateObject from 'react-date-object';
 import persian from 'react-date-object/calendars/persian';
 import persian_fa from 'react-date-object/locales/persian_fa';
 import { Calendar } from 'react-multi-date-picker';
+import { useDialogShown } from '../dialog/dialog-host';
 import { fromJalali, type JalaliDay } from './jalali';
 
 export interface DayRange {
@@ -41,9 +42,10 @@ interface DayPickerProps {
 
 /** The Jalali calendar in a dialog; confirming hands back the start of the chosen day. */
 export function JalaliDayPickerDialog({ initial, first, last, close }: DayPickerProps): ReactElement {
+  const shown = useDialogShown();
   const [picked, setPicked] = useState<Date>(() => startOfDay(clampDay(initial, first, last)));
   return (
-    <Dialog open onClose={() => close()} dir="rtl">
+    <Dialog open={shown} keepMounted onClose={() => close()} dir="rtl">
       <DialogContent sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
         <Calendar
           calendar={persian}
@@ -77,13 +79,14 @@ interface RangePickerProps {
 
 /** The Jalali range calendar in a dialog; confirming needs both ends picked. */
 export function JalaliRangePickerDialog({ initial, first, last, close }: RangePickerProps): ReactElement {
+  const shown = useDialogShown();
   const [picked, setPicked] = useState<readonly Date[]>(() => [
     startOfDay(clampDay(initial.start, first, last)),
     startOfDay(clampDay(initial.end, first, last)),
   ]);
   const complete = picked.length === 2;
   return (
-    <Dialog open onClose={() => close()} dir="rtl">
+    <Dialog open={shown} keepMounted onClose={() => close()} dir="rtl">
       <DialogContent sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
         <Calendar
           range

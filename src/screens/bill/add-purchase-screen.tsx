@@ -83,7 +83,7 @@ export function AddPurchaseScreen({ close }: PageProps<unknown>) {
   return (
     <CScaffold
       id="add-purchase-screen"
-      appBar={<CustomAppBar title={pickerTexts.pickerTitle} leading={<BackArrow onTap={leave} />} rounded={false} />}
+      appBar={<CustomAppBar title={pickerTexts.pickerTitle} onBack={leave} rounded={false} />}
       body={
         <Box sx={{ minHeight: '100%', background: signatureGradient, padding: phone ? '10px 10px 90px' : '16px 16px 90px', boxSizing: 'border-box' }}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '16px', justifyContent: 'center', alignItems: 'flex-start' }}>

@@ -4,6 +4,7 @@ import { red } from '@mui/material/colors';
 import { useMemo } from 'react';
 import { EmptyHolder } from '../../common/frame/empty-holder';
 import { black12, black26 } from '../../common/style/look';
+import { EmbeddedPageContext } from '../../common/frame/page-frame';
 import { generateRoute } from '../../common/frame/route-page';
 import { UserTools } from '../user/user-tools';
 import { homeTabs } from './home-tabs';
@@ -44,7 +45,9 @@ export function ListPane({ tab }: { tab: number }) {
     >
       {allowed ? (
         <Box sx={{ height: '100%', overflowY: 'auto' }}>
-          <EmbeddedList key={tab} tab={tab} />
+          <EmbeddedPageContext.Provider value>
+            <EmbeddedList key={tab} tab={tab} />
+          </EmbeddedPageContext.Provider>
         </Box>
       ) : (
         <Box

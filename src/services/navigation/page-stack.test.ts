@@ -102,4 +102,25 @@ describe('PageStack back guards', () => {
     await expect(list).resolves.toBeUndefined();
     expect(stack.pages).toHaveLength(1);
   });
+
+  it("a page's own back arrow asks the guard first, then closes the top page and steps history back", async () => {
+    const history = fakeHistory();
+    const stack = new PageStack(history.adapter);
+    void stack.push('/homeScreen');
+    const list = stack.push('/wareListScreen');
+    let selecting = true;
+    stack.setBackGuard(stack.top!.id, () => {
+      const handled = selecting;
+      selecting = false;
+      return handled;
+    });
+    stack.back();
+    expect(stack.pages.map((p) => p.name)).toEqual(['/homeScreen', '/wareListScreen']);
+    stack.back();
+    await expect(list).resolves.toBeUndefined();
+    expect(history.log).toEqual(['push 2', 'back 1']);
+    // The first page stays.
+    stack.back();
+    expect(stack.pages.map((p) => p.name)).toEqual(['/homeScreen']);
+  });
 });

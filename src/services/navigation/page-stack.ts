@@ -3,7 +3,7 @@
  * hands back when it closes; lower pages stay in the stack (and mounted) while pages lie above
  * them. The browser's back button closes the top page through the history adapter.
  *
- * Public API: PageStack (push, pop, replaceAll, setBackGuard, subscribe, pages), PageEntry, HistoryAdapter,
+ * Public API: PageStack (push, pop, back, replaceAll, setBackGuard, subscribe, pages), PageEntry, HistoryAdapter,
  * browserHistory.
  */
 
@@ -57,6 +57,16 @@ export class PageStack {
       return;
     }
     this.closeTop(undefined, false);
+  }
+
+  /**
+   * The back step of a page's own back arrow: the top page's guard may answer it (a list
+   * clearing its selection); otherwise the top page closes with no value.
+   */
+  back(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (top && this.backGuards.get(top.id)?.()) return;
+    this.closeTop(undefined, true);
   }
 
   get pages(): readonly PageEntry[] {

@@ -247,6 +247,8 @@ export function SortWareScreen({ argument, close }: PageProps<SortWareArgument>)
             top: 0,
             zIndex: 3,
             height: 30,
+            // Under a finger its check and sort choice are 44 high.
+            '@media (pointer: coarse)': { height: 48 },
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
