@@ -60,7 +60,7 @@ export async function run(): Promise<void> {
       void t.goto('/wareListScreen');
     }, WARES);
     await page.locator('[data-testid="ware-tile"]').first().waitFor();
-    const search = page.getByRole('textbox', { name: 'جست و جو کالا' });
+    const search = page.getByRole('textbox', { name: 'جست\u200cوجو کالا' });
     const byKind = new Map<Step['kind'], number[]>();
     const perKey: string[] = [];
     for (const step of steps()) {
@@ -69,7 +69,7 @@ export async function run(): Promise<void> {
       // The list settles on the text before the key.
       await page.waitForFunction((text) => document.querySelector('[data-search]')?.getAttribute('data-search') === text, step.from);
       const ms = await page.evaluate(async (typed) => {
-        const input = document.querySelector<HTMLInputElement>('input[aria-label="جست و جو کالا"]')!;
+        const input = document.querySelector<HTMLInputElement>('input[aria-label="جست\u200cوجو کالا"]')!;
         const start = performance.now();
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
         setter.call(input, typed);

@@ -111,7 +111,7 @@ describe('WareProvider', () => {
     const provider = new WareProvider(() => groups);
     provider.loadCategories();
     expect(provider.groups).toEqual(expected);
-    expect(provider.selectedGroup).toBe('default');
+    expect(provider.selectedGroup).toBe('گروه پیشفرض');
   });
 
   it('addGroup puts the name first without looking for repeats, and notifies', () => {

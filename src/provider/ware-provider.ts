@@ -1,13 +1,15 @@
 import { ChangeNotifier, useNotifier } from './change-notifier';
 import { BrelBoxes } from '../services/brel-boxes';
+import { DEFAULT_GROUP } from '../constants/all-group';
 
 /** The group shown when the catalogue has none yet; wares store it as their group, so its text stays as older data has it. */
-export const defaultGroupName = 'گروه پیشفرض';
+export const defaultGroupName = DEFAULT_GROUP;
 
 /** The ware group names shown by the ware, bill and backup screens, and the selected group. */
 export class WareProvider extends ChangeNotifier {
-  groups: string[] = ['default'];
-  selectedGroup = 'default';
+  groups: string[] = [defaultGroupName];
+  // A ware saved before any group was chosen or made is filed under the default group.
+  selectedGroup = defaultGroupName;
 
   constructor(private readonly groupsOfWares: () => string[] = () => BrelBoxes.getGroupWares()) {
     super();

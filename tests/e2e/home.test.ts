@@ -21,6 +21,7 @@ type Hook = {
   getPlatform(): { preferences: { getBool(k: string): Promise<boolean | undefined>; setBool(k: string, v: boolean): Promise<void> } };
   localeStore: { setLocale(l: { languageCode: string; countryCode?: string }): boolean };
   User: new () => TestUser;
+  goto(route: string, argument?: unknown): Promise<unknown>;
 };
 
 declare global {
@@ -31,6 +32,18 @@ declare global {
 
 /** Lets slides, drawers and dialogs finish moving in before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(500);
+
+/** Two drawn frames: what a page does in answer to a change has shown by then. */
+const frames = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+/** Whether the point at the middle of the element reaches the element itself, not a layer over it. */
+const reachable = (page: Page, selector: string) =>
+  page.evaluate((s) => {
+    const target = document.querySelector(s)!;
+    const r = target.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && target.contains(hit);
+  }, selector);
 
 const pageNames = (page: Page) => page.evaluate(() => window.__druvoTest.pageStack.pages.map((p) => p.name));
 const tutorialFlag = (page: Page) => page.evaluate(() => window.__druvoTest.getPlatform().preferences.getBool('show-tutorial'));
@@ -86,7 +99,7 @@ describe('splash, intro and the first-run tutorial', () => {
     const text = page.getByTestId('tutorial-text');
     const steps = [
       ['customers-key', 'مشخصات مشتری'],
-      ['wares-key', 'کالا جدید'],
+      ['wares-key', 'کالای جدید'],
       ['credits-key', 'حساب جدید'],
       ['bill-key', 'فاکتور صادر'],
     ] as const;
@@ -106,6 +119,47 @@ describe('splash, intro and the first-run tutorial', () => {
     await context.close();
   });
 
+  it('runs the tour once: skipped, it does not start again when the user comes back home', async () => {
+    const { context, page } = await openApp('phone');
+    await firstRunToHome(page, { tutorial: true });
+    const text = page.getByTestId('tutorial-text');
+    await text.waitFor({ timeout: 5000 });
+    await page.getByTestId('tutorial-skip').click();
+    await text.waitFor({ state: 'detached' });
+    const home = page.getByTestId('home-screen');
+    await expect.poll(() => home.getAttribute('data-tour-phase')).toBe('done');
+    for (let visit = 0; visit < 2; visit++) {
+      await page.evaluate(() => void window.__druvoTest.goto('/wareListScreen'));
+      await page.locator('[data-route="/wareListScreen"]').waitFor();
+      await page.goBack();
+      await expect.poll(() => pageNames(page)).toEqual(['/homeScreen']);
+      await frames(page);
+      await expect(text.count()).resolves.toBe(0);
+    }
+    await context.close();
+  });
+
+  it('keeps the spotlight on its card when the language changes during the tour', async () => {
+    const { context, page } = await openApp('tablet');
+    await firstRunToHome(page, { tutorial: true });
+    const text = page.getByTestId('tutorial-text');
+    for (const [key, words] of [
+      ['customers-key', 'مشخصات مشتری'],
+      ['wares-key', 'کالای جدید'],
+    ] as const) {
+      await expect.poll(() => text.textContent(), { timeout: 5000 }).toContain(words);
+      await page.locator(`[data-tour="${key}"] button`).click();
+    }
+    // The credit-book card stands in a row that the language mirrors.
+    await expect.poll(() => text.textContent()).toContain('حساب جدید');
+    await expect.poll(() => reachable(page, '[data-tour="credits-key"]')).toBe(true);
+    const before = (await page.locator('[data-tour="credits-key"]').boundingBox())!;
+    await page.evaluate(() => window.__druvoTest.localeStore.setLocale({ languageCode: 'en' }));
+    await expect.poll(async () => (await page.locator('[data-tour="credits-key"]').boundingBox())!.x).not.toBe(before.x);
+    await expect.poll(() => reachable(page, '[data-tour="credits-key"]')).toBe(true);
+    await context.close();
+  });
+
   it('ends the tutorial with its skip button when the flag is false at start', async () => {
     const { context, page } = await openApp('tablet');
     await firstRunToHome(page, { tutorial: false });
@@ -117,7 +171,7 @@ describe('splash, intro and the first-run tutorial', () => {
     await page.getByTestId('tutorial-text').waitFor({ state: 'detached' });
     expect(await tutorialFlag(page)).toBe(true);
     // The cards work normally again.
-    await page.getByRole('button', { name: 'چک ها' }).click();
+    await page.getByRole('button', { name: 'چک\u200cها' }).click();
     await expect.poll(() => pageNames(page)).toEqual(['/homeScreen', '/ChequeListScreen']);
     await context.close();
   });
@@ -129,7 +183,7 @@ describe('the home screen', () => {
     await firstRunToHome(page, { tutorial: false });
     const pane = page.getByTestId('list-pane');
     await expect(pane.getAttribute('data-tab')).resolves.toBe('/BookAccountScreen');
-    await page.getByRole('button', { name: 'چک ها' }).click();
+    await page.getByRole('button', { name: 'چک\u200cها' }).click();
     await expect.poll(() => pane.getAttribute('data-tab')).toBe('/ChequeListScreen');
     await pane.locator('#cheque-list-screen').waitFor();
     expect(await pageNames(page)).toEqual(['/homeScreen']);
@@ -159,11 +213,45 @@ describe('the home screen', () => {
       // The denied list is not built underneath its cover.
       await expect(pane.locator('[data-testid="not-built"], [id$="-screen"]').count()).resolves.toBe(0);
       await screenshot(page, 'home-denied-desktop');
-      await page.getByRole('button', { name: 'چک ها' }).click();
+      await page.getByRole('button', { name: 'چک\u200cها' }).click();
       await pane.locator('#cheque-list-screen').waitFor();
       await expect(page.getByTestId('denied-cover').count()).resolves.toBe(0);
     }
     expect(await pageNames(page)).toEqual(['/homeScreen']);
+    await context.close();
+  });
+
+  it('keeps the embedded ware list inside its pane on desktop: the add button and the selection bar stay in view', async () => {
+    const { context, page } = await openApp('desktop');
+    await firstRunToHome(page, { tutorial: false });
+    await page.evaluate(async () => {
+      const t = window.__druvoTest as unknown as { Ware: new () => Record<string, unknown>; BrelBoxes: { getWares(): { putAll(m: Map<string, unknown>): Promise<void> } } };
+      const entries = new Map<string, unknown>();
+      for (let i = 0; i < 30; i++) {
+        const w = new t.Ware();
+        Object.assign(w, { wareID: `h${i}`, wareName: `کالای ${i}`, category: 'گروه', unit: 'piece', cost: 1, sale: 10, quantity: 3, date: new Date(), modifiedDate: new Date() });
+        entries.set(`h${i}`, w);
+      }
+      await t.BrelBoxes.getWares().putAll(entries);
+    });
+    await page.getByRole('button', { name: 'کالاها' }).click();
+    const pane = page.getByTestId('list-pane');
+    const first = pane.getByTestId('ware-tile').first();
+    await first.waitFor();
+    const windowHeight = await page.evaluate(() => window.innerHeight);
+    const inside = async (part: string) => {
+      const box = (await pane.boundingBox())!;
+      const inner = (await pane.getByTestId(part).or(pane.getByText(part)).first().boundingBox())!;
+      return inner.y >= box.y && inner.y + inner.height <= box.y + box.height && inner.y + inner.height <= windowHeight;
+    };
+    await expect(inside('افزودن کالا')).resolves.toBe(true);
+    const tile = (await first.boundingBox())!;
+    await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => pane.getByTestId('selection-bar').getAttribute('aria-hidden'), { timeout: 3000 }).toBe('false');
+    await page.mouse.up();
+    await expect.poll(() => inside('selection-bar')).toBe(true);
+    await screenshot(page, 'home-ware-pane-desktop');
     await context.close();
   });
 

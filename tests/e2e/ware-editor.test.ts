@@ -95,7 +95,7 @@ describe('the ware editor', () => {
     // Going back from the scanner keeps the serial.
     await page.evaluate(() => (window as unknown as Win).__druvoScanner.feedCaptures([]));
     await editor(page).getByRole('button', { name: 'scan barcode' }).click();
-    await page.getByTestId('barcode-scanner').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('barcode-scanner').getByRole('button', { name: 'برگشت' }).click();
     await expect(field(page, 'شماره سریال کالا').inputValue()).resolves.toBe('DRV-12345');
     await field(page, 'شماره سریال کالا').fill('NUT-1');
 
@@ -117,7 +117,7 @@ describe('the ware editor', () => {
     await expect(editor(page).getByTestId('warning-quantity').textContent()).resolves.toBe('حد هشدار موجودی: ۷');
 
     await field(page, 'قیمت خرید').fill('800');
-    await field(page, 'قیمت فروش 2').fill('1000');
+    await field(page, 'قیمت فروش ۲').fill('1000');
     await editor(page).getByRole('radio', { name: 'default price 2' }).check();
     await field(page, 'درصد %').fill('10');
     await expect(editor(page).getByTestId('final-price').textContent()).resolves.toBe('قیمت فروش نهایی: ۹۰۰');
@@ -152,7 +152,7 @@ describe('the ware editor', () => {
     await expect(editor(page).getByRole('heading').textContent()).resolves.toBe('ویرایش کالا');
     // In the digits of the language, without ".0" on a whole number.
     await expect(field(page, 'قیمت خرید').inputValue()).resolves.toBe('۱۲.۵');
-    await expect(field(page, 'قیمت فروش 3').inputValue()).resolves.toBe('۱,۲۳۴.۷۵');
+    await expect(field(page, 'قیمت فروش ۳').inputValue()).resolves.toBe('۱,۲۳۴.۷۵');
     await expect(field(page, 'مقدار').inputValue()).resolves.toBe('۱۰۰۰');
     await expect(editor(page).getByText('کالایی با این نام قبلا ثبت شده است').count()).resolves.toBe(0);
     await field(page, 'نام کالا').fill('New nut M8');
@@ -165,7 +165,7 @@ describe('the ware editor', () => {
     await openEditor(page, id);
     await editor(page).getByRole('button', { name: 'حذف' }).click();
     await expect.poll(() => editor(page).getByRole('button', { name: 'حذف' }).count()).toBe(1);
-    await editor(page).getByRole('button', { name: 'back' }).click();
+    await editor(page).getByRole('button', { name: 'برگشت' }).click();
     await expect.poll(() => page.locator('[data-route="/addWareScreen"]').count()).toBe(0);
     expect(await filesIn(page, photoFolder)).toEqual([`${id}-0.jpg`, `${id}-1.jpg`]);
     expect((await stored(page)).find((w) => w.wareID === id)!.images).toEqual(saved.images);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openApp, screenshot } from './browser';
 import { code128Png } from './ware-editor-fixtures';
 
@@ -104,6 +104,22 @@ async function start(width: number) {
   return { context, page };
 }
 
+/** Every row of the details panel, label and value, lies inside the panel, and no value is squeezed to nothing. */
+async function expectRowsInside(panel: Locator): Promise<void> {
+  const outside = await panel.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const bad: string[] = [];
+    for (const row of root.querySelectorAll('[data-testid="info-row"]')) {
+      for (const part of row.querySelectorAll('[data-part="label"], [data-part="value"]')) {
+        const r = part.getBoundingClientRect();
+        if (r.left < box.left - 1 || r.right > box.right + 1 || (part.textContent !== '' && r.width < 20)) bad.push(part.textContent ?? '');
+      }
+    }
+    return bad;
+  });
+  expect(outside).toEqual([]);
+}
+
 async function chooseMenu(page: Page, label: string, option: string): Promise<void> {
   await screen(page).getByRole('combobox', { name: label }).or(screen(page).getByLabel(label)).first().click();
   await page.getByRole('option', { name: option, exact: true }).click();
@@ -117,7 +133,7 @@ describe('the ware list', () => {
     await expect.poll(() => shownIds(page)).toEqual(['w2', 'w4', 'w3', 'w1']);
     await expect(screen(page).getByTestId('ware-count').textContent()).resolves.toBe('تعداد کالا :۴');
 
-    const search = screen(page).getByRole('textbox', { name: 'جست و جو کالا' });
+    const search = screen(page).getByRole('textbox', { name: 'جست\u200cوجو کالا' });
     await search.fill('apple JU');
     await expect.poll(() => shownIds(page)).toEqual(['w3']);
     // A search in the group name finds the group's wares.
@@ -255,7 +271,7 @@ describe('the ware list', () => {
     await page.evaluate(() => (window as unknown as Win).__druvoTest.userProvider.restoreSignedInUser(null));
     await deleteSelected();
     await page.getByRole('button', { name: 'بله' }).click();
-    await expect.poll(() => page.textContent('body')).toContain('۲ آیتم‌های انتخاب‌شده حذف شده');
+    await expect.poll(() => page.textContent('body')).toContain('۲ کالا حذف شد');
     expect(await storedIds(page)).toEqual(['w2', 'w3']);
     const photosLeft = await page.evaluate(async () => {
       const files = (window as unknown as Win).__druvoTest.getPlatform().files;
@@ -290,11 +306,17 @@ describe('the ware list', () => {
     await panel.waitFor();
     await expect.poll(() => panel.getByTestId('info-row').count()).toBe(12);
     await expect(panel.textContent()).resolves.toContain('قیمت فروش ۲');
+    await expectRowsInside(panel);
     await screenshot(page, `ware-details-${width}`);
 
-    // Edit opens the editor's route with the ware; meanwhile the ware is changed and stored.
+    // Edit opens the editor's route with the ware, in front: the details give way until it closes.
     await panel.getByRole('button', { name: 'ویرایش' }).click();
-    await page.locator('[data-route="/addWareScreen"]').waitFor();
+    const editorPage = page.locator('[data-route="/addWareScreen"]');
+    await editorPage.waitFor();
+    await expect.poll(() => panel.isVisible()).toBe(false);
+    await editorPage.getByLabel('نام کالا').click();
+    await expect(editorPage.getByLabel('نام کالا').evaluate((input) => input === document.activeElement)).resolves.toBe(true);
+    // Meanwhile the ware is changed and stored.
     await page.evaluate(async () => {
       const t = (window as unknown as Win).__druvoTest;
       const box = t.BrelBoxes.getWares();
@@ -307,10 +329,11 @@ describe('the ware list', () => {
       t.pageStack.pages.at(-1).close();
     });
     await expect.poll(() => panel.textContent()).toContain('Bolt M10');
+    await expect.poll(() => panel.isVisible()).toBe(true);
 
     await panel.getByRole('button', { name: 'حذف' }).click();
     await page.getByRole('button', { name: 'بله' }).click();
-    await expect.poll(() => page.textContent('body')).toContain('حذف شده');
+    await expect.poll(() => page.textContent('body')).toContain('۱ کالا حذف شد');
     await expect.poll(() => panel.count()).toBe(0);
     expect(await storedIds(page)).toEqual(['w1', 'w2', 'w3']);
     const photosLeft = await page.evaluate(async () => {
@@ -328,7 +351,38 @@ describe('the ware list', () => {
     await tile(page, 'w2').click();
     await page.getByTestId('ware-info-side').waitFor();
     await expect(tile(page, 'w2').getAttribute('aria-current')).resolves.toBe('true');
+    await expectRowsInside(page.getByTestId('ware-info-side'));
     await screenshot(page, 'ware-details-800');
+    await context.close();
+  });
+
+  it('closes its sort menu when the custom order opens, and every pushed ware page has a back arrow that leaves it', async () => {
+    const { context, page } = await start(390);
+    await openList(page);
+    await screen(page).getByRole('button', { name: 'sort' }).click();
+    const menu = page.getByRole('listbox');
+    await menu.waitFor();
+    await menu.getByRole('button', { name: 'ویرایش' }).click();
+    await page.locator('[data-route="/sort-ware-screen"]').waitFor();
+    await expect.poll(() => menu.count()).toBe(0);
+    const back = (route: string) => page.locator(`[data-route="${route}"]`).last().getByRole('button', { name: 'برگشت' });
+    await back('/sort-ware-screen').click();
+    await expect.poll(() => page.locator('[data-route="/sort-ware-screen"]').count()).toBe(0);
+
+    for (const [route, argument] of [
+      ['/addWareScreen', undefined],
+      ['/photo-view-screen', '/documents/none.jpg'],
+    ] as const) {
+      await page.evaluate(([r, a]) => void (window as unknown as Win).__druvoTest.goto(r, a ?? undefined), [route, argument ?? null] as const);
+      await back(route).click();
+      await expect.poll(() => page.locator(`[data-route="${route}"]`).count()).toBe(0);
+    }
+    // The list's own arrow first clears a selection, then leaves.
+    await longPress(page, 'w1');
+    await back('/wareListScreen').click();
+    await expect.poll(() => screen(page).getByTestId('selection-bar').getAttribute('aria-hidden')).toBe('true');
+    await back('/wareListScreen').click();
+    await expect.poll(() => page.locator('[data-route="/wareListScreen"]').count()).toBe(0);
     await context.close();
   });
 });

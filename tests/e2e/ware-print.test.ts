@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { readPdf } from '../../src/common/pdf/testing/pdf-reader';
 import { openApp, screenshot, widths } from './browser';
 
 type Win = { __druvoTest: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -79,6 +80,15 @@ const documentFile = (page: Page, name: string) =>
     return { head: String.fromCharCode(...bytes.slice(0, 5)), size: bytes.length };
   }, name);
 
+/** The whole file of the documents directory. */
+const documentBytes = (page: Page, name: string) =>
+  page
+    .evaluate(async (n) => {
+      const files = (window as unknown as Win).__druvoTest.getPlatform().files;
+      return [...((await files.readFile(`${await files.documentsDirectory()}/${n}`)) as Uint8Array)];
+    }, name)
+    .then((bytes) => new Uint8Array(bytes));
+
 const clearDocument = (page: Page, name: string) =>
   page.evaluate(async (n) => {
     const files = (window as unknown as Win).__druvoTest.getPlatform().files;
@@ -118,6 +128,26 @@ describe('ware print panel', () => {
     // The panel stays open for the next document.
     await expect.poll(() => panel.isVisible()).toBe(true);
     await panel.getByRole('button', { name: 'close' }).click();
+  });
+
+  it('a shop that set no text direction gets a Persian list that reads right to left', async () => {
+    expect(await page.evaluate(() => (window as unknown as Win).__druvoTest.BrelBoxes.getShopInfo().get(0)?.textDirection ?? null)).toBeNull();
+    const panel = await openPanel(page, catalogue.map((w) => w.id), 'همه');
+    const tab = context.waitForEvent('page');
+    await panel.getByRole('button', { name: 'پی دی اف' }).click();
+    await (await tab).close();
+    await panel.getByRole('button', { name: 'close' }).click();
+    const pdf = await readPdf(await documentBytes(page, 'custom Ware List.pdf'), { rtl: true });
+    const items = pdf.pages[0].items;
+    const piece = (text: string, near?: { y: number }) => items.find((item) => item.str === text && (near === undefined || Math.abs(item.y - near.y) < 2))!;
+    // The number column stands at the right of the name column, on the header row and in the rows.
+    const hash = piece('#');
+    expect(hash.x).toBeGreaterThan(piece('نام', hash).x);
+    const notebook = piece('دفتر');
+    expect(piece('۱', notebook).x).toBeGreaterThan(notebook.x);
+    // The footer's colon follows its label, at the label's left.
+    const address = piece('آدرس');
+    expect(piece(':', address).x).toBeLessThan(address.x);
   });
 
   it('offers each layout its own option checks and keeps one set of ticks across layouts', async () => {

@@ -21,9 +21,11 @@ describe('picture holders as drawn', () => {
     expect(html).toContain('aria-label="حذف"');
   });
 
-  it('ware photos without any show four empty thumbnails and no delete or show', () => {
+  it('ware photos without any show four empty thumbnails, one set of pick sources, and no delete or show', () => {
     const html = renderToStaticMarkup(<MultiImageHolder value={multiPictureChange(null, null)} onChange={none} />);
     expect(html.match(/aria-label="picture \d"/g)).toHaveLength(4);
+    expect(html.match(/دوربین/g)).toHaveLength(1);
+    expect(html.match(/فایل‌ها/g)).toHaveLength(1);
     expect(html).not.toContain('نمایش');
   });
 

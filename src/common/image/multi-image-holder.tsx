@@ -61,22 +61,21 @@ export function MultiImageHolder({ value, onChange, settings, onShow, height = 3
             placeholder={<PickChoices onPick={(s) => void pick(s)} disabled={!canPick} />}
           />
         </Box>
-        <GlassBackground
-          radius={12}
-          child={
-            <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', padding: '2px', backgroundColor: withOpacity('#ffffff', 0.3) }}>
-              <ActionButton label={cameraText} icon={PhotoCamera} backgroundColor={palette.indigo[500]} disabled={!canPick} onPressed={() => pick('camera')} />
-              <ActionButton label={filesText} icon={InsertDriveFile} backgroundColor={palette.indigo[500]} disabled={!canPick} onPressed={() => pick('gallery')} />
-              <Box sx={{ flex: 1 }} />
-              {current && (
-                <>
-                  <ActionButton label={deletePictureText} icon={Delete} backgroundColor={palette.red[500]} onPressed={() => onChange(removeCurrentPicture(value))} />
-                  <ActionButton label={showPictureText} icon={Visibility} backgroundColor={palette.orange[500]} onPressed={() => show(current)} />
-                </>
-              )}
-            </Box>
-          }
-        />
+        {/* Without a photo the large frame offers the two sources itself: one set of them is enough. */}
+        {current && (
+          <GlassBackground
+            radius={12}
+            child={
+              <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', padding: '2px', backgroundColor: withOpacity('#ffffff', 0.3) }}>
+                <ActionButton label={cameraText} icon={PhotoCamera} backgroundColor={palette.indigo[500]} disabled={!canPick} onPressed={() => pick('camera')} />
+                <ActionButton label={filesText} icon={InsertDriveFile} backgroundColor={palette.indigo[500]} disabled={!canPick} onPressed={() => pick('gallery')} />
+                <Box sx={{ flex: 1 }} />
+                <ActionButton label={deletePictureText} icon={Delete} backgroundColor={palette.red[500]} onPressed={() => onChange(removeCurrentPicture(value))} />
+                <ActionButton label={showPictureText} icon={Visibility} backgroundColor={palette.orange[500]} onPressed={() => show(current)} />
+              </Box>
+            }
+          />
+        )}
       </Box>
       <Box sx={{ height: small, flex: '0 0 auto', display: 'flex', justifyContent: 'center', gap: '2px', paddingBottom: '3px' }}>
         {Array.from({ length: maxWarePictures }, (_, slot) => {

@@ -1,5 +1,6 @@
 import { getDate, getMonth, getYear, newDate } from 'date-fns-jalali';
-import { toPersianDigit } from '../../constants';
+import { languageDigits, toLatinDigits, toPersianDigit } from '../../constants';
+import type { LanguageCode } from '../../l10n';
 
 /** The Persian month names, Jalali months 1 to 12. */
 export const persianMonthNames: readonly string[] = [
@@ -59,6 +60,14 @@ export function toPersianDate(date: Date, options: { showTime?: boolean } = {}):
   const text = `${String(day.year).padStart(4, '0')}/${two(day.month)}/${two(day.day)}`;
   const time = options.showTime ? `${two(date.getHours())}:${two(date.getMinutes())} ` : '';
   return toPersianDigit(time + text);
+}
+
+/**
+ * A date as the user reads it: Jalali, "1402/12/19" (with the time, "07:05 1402/12/19"), in the
+ * digits of the language (the current one when not given).
+ */
+export function shownDate(date: Date, options: { showTime?: boolean; language?: LanguageCode } = {}): string {
+  return languageDigits(toLatinDigits(toPersianDate(date, options)), options.language);
 }
 
 // The standard date texts of stored records: "2024-03-09", "2024-03-09T07:05:00.000",

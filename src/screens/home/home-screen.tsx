@@ -77,6 +77,7 @@ export function HomeScreen() {
   return (
     <Box
       data-testid="home-screen"
+      data-tour-phase={tutorial.phase}
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', background: `linear-gradient(180deg, ${palette.indigo[50]}, #f7f8fc 40%)` }}
     >
       <HomeAppBar onMenu={() => setDrawerOpen(true)} />

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Suspense, type ComponentType } from 'react';
-import { black38, palette, white } from '../../common/style/look';
+import { black38, palette, touchTarget, white } from '../../common/style/look';
 import { goto } from '../../services/navigation/navigator';
 
 /**
@@ -79,9 +79,9 @@ function PlainReminderCarousel({ onReturn }: ReminderCarouselProps) {
           await goto('/NoteListScreen');
           onReturn();
         }}
-        sx={{ color: palette.indigo[500], fontSize: 13, padding: '4px 12px', borderRadius: '14px' }}
+        sx={{ color: palette.indigo[500], fontSize: 13, padding: '4px 12px', borderRadius: '14px', ...touchTarget }}
       >
-        مشاهده همه یادآوری ها
+        {'مشاهده همه یادآوری\u200cها'}
       </ButtonBase>
     </Box>
   );

@@ -41,14 +41,14 @@ export interface SmallCard {
 export const largeCardRows: readonly (readonly LargeCard[])[] = [
   [
     { title: 'دفتر حساب', picture: 'credit-v.svg', width: 200, height: 200, shadeUp: true, tab: 0, tourKey: 'credits-key' },
-    { title: 'فاکتور ها', picture: 'invoice-v.svg', width: 300, height: 200, shadeUp: true, tab: 1, tourKey: 'bill-key' },
+    { title: 'فاکتورها', picture: 'invoice-v.svg', width: 300, height: 200, shadeUp: true, tab: 1, tourKey: 'bill-key' },
   ],
-  [{ title: 'کالا ها', picture: 'products-h.svg', width: 400, height: 100, shadeUp: false, tab: 2, tourKey: 'wares-key' }],
-  [{ title: 'مشتری ها', picture: 'customers-h.svg', width: 400, height: 100, shadeUp: false, tab: 3, tourKey: 'customers-key' }],
+  [{ title: 'کالاها', picture: 'products-h.svg', width: 400, height: 100, shadeUp: false, tab: 2, tourKey: 'wares-key' }],
+  [{ title: 'مشتری\u200cها', picture: 'customers-h.svg', width: 400, height: 100, shadeUp: false, tab: 3, tourKey: 'customers-key' }],
 ];
 
 export const smallCards: readonly SmallCard[] = [
   { title: 'هزینه و درآمد متفرقه', icon: 'expense.svg', tab: 6 },
-  { title: 'چک ها', icon: 'cheque-icon.svg', tab: 4 },
+  { title: 'چک\u200cها', icon: 'cheque-icon.svg', tab: 4 },
   { title: 'آمار فروش', icon: 'analytics-icon.svg', tab: 5 },
 ];

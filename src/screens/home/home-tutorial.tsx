@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useLocale } from '../../l10n';
 import { useJoyride, type Step, type TooltipRenderProps } from 'react-joyride';
 import { getPlatform } from '../../platform';
 import { pageStack } from '../../services/navigation/navigator';
@@ -17,10 +18,10 @@ interface TutorialStep {
 }
 
 const tutorialSteps: readonly TutorialStep[] = [
-  { key: 'customers-key', place: 'top', text: 'در این قسمت شما می توانید مشخصات مشتری را ثبت کنید و لیست مشتری های ثبت شده را مشاهده کنید' },
-  { key: 'wares-key', place: 'top', text: 'در این قسمت شما می توانید کالا جدید  ثبت کنید و لیست کالا های ثبت شده را مشاهده کنید' },
-  { key: 'credits-key', place: 'bottom', text: 'در این بخش شما می توانید برای مشتری مورد نظر حساب جدید افتتاح کنید و حساب ها را مشاهده کنید' },
-  { key: 'bill-key', place: 'bottom', text: 'در این بخش شما می توانید فاکتور صادر کنید و فاکتور های صادر شده را را مشاهده و ویرایش کنید' },
+  { key: 'customers-key', place: 'top', text: 'در این قسمت شما می\u200cتوانید مشخصات مشتری را ثبت کنید و لیست مشتری\u200cهای ثبت\u200cشده را مشاهده کنید' },
+  { key: 'wares-key', place: 'top', text: 'در این قسمت شما می\u200cتوانید کالای جدید ثبت کنید و لیست کالاهای ثبت\u200cشده را مشاهده کنید' },
+  { key: 'credits-key', place: 'bottom', text: 'در این بخش شما می\u200cتوانید برای مشتری مورد نظر حساب جدید افتتاح کنید و حساب\u200cها را مشاهده کنید' },
+  { key: 'bill-key', place: 'bottom', text: 'در این بخش شما می\u200cتوانید فاکتور صادر کنید و فاکتورهای صادرشده را مشاهده و ویرایش کنید' },
 ];
 
 const steps: Step[] = tutorialSteps.map((step) => ({
@@ -57,16 +58,25 @@ export interface HomeTutorial {
   current: TourKey | null;
   /** A tap on the highlighted card: the next step, or the end after the last. */
   next: () => void;
+  /** Where the tour stands: waiting for its flag, free to run, or over for good. */
+  phase: Phase;
 }
+
+/** Waiting for the flag; the tour may run; the tour has run (finished, skipped or left) and never runs again. */
+export type Phase = 'waiting' | 'ready' | 'done';
 
 /**
  * The first visit's tutorial. Two seconds after the home screen starts it reads the flag; only
  * false (the splash stored it on the first run) starts the tour, and true is stored at once, so
- * the tutorial runs at most once. While another page lies over the home screen the tour waits.
+ * the tutorial runs at most once. While another page lies over the home screen the tour waits;
+ * once it has run (to its end, skipped, or left for another page) it is over for this run of
+ * the app too, however often the user comes back home.
  */
 export function useHomeTutorial(): HomeTutorial {
-  const [started, setStarted] = useState(false);
+  const [phase, setPhase] = useState<Phase>('waiting');
+  const started = phase === 'ready';
   const onTop = useHomeOnTop();
+  const locale = useLocale();
   const { controls, state, Tour } = useJoyride({
     steps,
     run: started && onTop,
@@ -94,7 +104,7 @@ export function useHomeTutorial(): HomeTutorial {
       const preferences = getPlatform().preferences;
       const flag = await preferences.getBool(tutorialFlag);
       if (flag !== false) return;
-      if (alive) setStarted(true);
+      if (alive) setPhase((p) => (p === 'waiting' ? 'ready' : p));
       void preferences.setBool(tutorialFlag, true);
     }, tutorialDelayMs);
     return () => {
@@ -102,6 +112,19 @@ export function useHomeTutorial(): HomeTutorial {
       clearTimeout(timer);
     };
   }, []);
+
+  const over = state.status === 'finished' || state.status === 'skipped' || (state.status === 'running' && !onTop);
+  useEffect(() => {
+    if (started && over) setPhase('done');
+  }, [started, over]);
+
+  // A change of language mirrors the layout under the spotlight; the tour measures its target
+  // again on a resize.
+  useEffect(() => {
+    if (!started) return;
+    const frame = requestAnimationFrame(() => window.dispatchEvent(new Event('resize')));
+    return () => cancelAnimationFrame(frame);
+  }, [started, locale.languageCode]);
 
   const running = started && state.status === 'running';
   const current = running ? (tutorialSteps[state.index]?.key ?? null) : null;
@@ -124,5 +147,5 @@ export function useHomeTutorial(): HomeTutorial {
     </>
   ) : null;
 
-  return { view, current, next };
+  return { view, current, next, phase };
 }

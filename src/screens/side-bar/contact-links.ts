@@ -1,11 +1,13 @@
 /**
- * The maker's contact links of the drawer, named by the build's environment. The defaults sit on
- * a reserved domain, so a build that names none opens nobody else's page.
+ * The maker's contact links of the drawer, named by the build's environment. A link the build
+ * does not name is none, and the drawer leaves its button out.
  */
 const env = import.meta.env ?? {};
 
-export const contactLinks = {
-  web: (env.VITE_CONTACT_WEB as string | undefined) || 'https://druvo.example/',
-  instagram: (env.VITE_CONTACT_INSTAGRAM as string | undefined) || 'https://druvo.example/instagram',
-  telegram: (env.VITE_CONTACT_TELEGRAM as string | undefined) || 'https://druvo.example/telegram',
-} as const;
+const link = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+
+export const contactLinks: { readonly web: string | null; readonly instagram: string | null; readonly telegram: string | null } = {
+  web: link(env.VITE_CONTACT_WEB),
+  instagram: link(env.VITE_CONTACT_INSTAGRAM),
+  telegram: link(env.VITE_CONTACT_TELEGRAM),
+};

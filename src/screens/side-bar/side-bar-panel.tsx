@@ -70,6 +70,8 @@ export function SideBarPanel({ open, onClose }: { open: boolean; onClose: () => 
   const user = useUserProvider();
   const locale = useLocale();
   const rtl = locale.languageCode === 'fa';
+  // A build that names no contact address shows no contact box at all.
+  const hasContacts = contactLinks.web !== null || contactLinks.instagram !== null || contactLinks.telegram !== null;
   // Read as the drawer draws, like the home screen's notices.
   const unseen = open && NoticeTools.checkNewNotifications();
 
@@ -136,28 +138,30 @@ export function SideBarPanel({ open, onClose }: { open: boolean; onClose: () => 
         {rows.map((row) => (
           <BarButton key={row.label} label={row.label} icon={row.icon} iconSize={row.iconSize} dot={row.dot} onTap={run(row.action)} />
         ))}
-        <Box
-          sx={{
-            margin: '16px 8px 0',
-            padding: '12px 10px',
-            borderRadius: '14px',
-            backgroundColor: withOpacity(signatureColors[0], 0.35),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: '10px',
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: '#fff', fontSize: 15 }}>
-            <SupportAgentRounded sx={{ fontSize: 22, color: teal.A400 }} />
-            {tr('Contact Us')}
+        {hasContacts && (
+          <Box
+            sx={{
+              margin: '16px 8px 0',
+              padding: '12px 10px',
+              borderRadius: '14px',
+              backgroundColor: withOpacity(signatureColors[0], 0.35),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: '10px',
+            }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: '#fff', fontSize: 15 }}>
+              <SupportAgentRounded sx={{ fontSize: 22, color: teal.A400 }} />
+              {tr('Contact Us')}
+            </Box>
+            <Box sx={{ display: 'flex', gap: '14px' }}>
+              {contactLinks.web && <ContactButton icon={LanguageRounded} color={teal[500]} label="web" url={contactLinks.web} />}
+              {contactLinks.instagram && <ContactButton icon={Instagram} color={pink[400]} label="Instagram" url={contactLinks.instagram} />}
+              {contactLinks.telegram && <ContactButton icon={Telegram} color={lightBlue[500]} label="Telegram" url={contactLinks.telegram} />}
+            </Box>
           </Box>
-          <Box sx={{ display: 'flex', gap: '14px' }}>
-            <ContactButton icon={LanguageRounded} color={teal[500]} label="web" url={contactLinks.web} />
-            <ContactButton icon={Instagram} color={pink[400]} label="Instagram" url={contactLinks.instagram} />
-            <ContactButton icon={Telegram} color={lightBlue[500]} label="Telegram" url={contactLinks.telegram} />
-          </Box>
-        </Box>
+        )}
         <Box sx={{ flex: 1 }} />
         <FooterPicture rtl={rtl} />
       </Box>

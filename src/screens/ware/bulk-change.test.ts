@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Ware } from '../../model/ware';
 import {
+  bulkChangePreview,
+  bulkChangeSummary,
   bulkChangeValues,
   bulkSelectedWares,
   initialBulkChangeForm,
@@ -107,5 +109,31 @@ describe('the wares and controls of the panel', () => {
     expect(bulkSelectedWares(wares, subGroup, 'fa')).toHaveLength(count);
     expect(offersGroupChoice(subGroup)).toBe(choice);
     expect(offersGroupRename(subGroup, 'fa')).toBe(rename);
+  });
+});
+
+describe('bulk change confirmation', () => {
+  const read = (form: Partial<BulkChangeForm>) => {
+    const reading = readBulkChange({ ...initialBulkChangeForm, ...form }, 'fa');
+    if (!reading.ok) throw new Error(reading.reason);
+    return reading.change;
+  };
+  const wares = [ware({ sale: 1000, cost: 600 }), ware({ sale: 300, cost: 0 }), ware({ sale: 0, sale2: 500 })];
+
+  it.each([
+    ['a raise warns of nothing', { percentText: '10' }, 0, null],
+    ['a decrease past a price warns for that ware', { fixedText: '500', decrease: true }, 1, 'قیمت ۱ کالا به ۰ می\u200cرسد.'],
+    ['a price already 0 is no warning', { fixedText: '100', decrease: true, applySale2: true }, 0, null],
+    ['the cost counts only when chosen', { fixedText: '700', decrease: true, applySale1: false, applyCost: true }, 2, 'قیمت ۲ کالا به ۰ می\u200cرسد.'],
+    ['a coefficient of 0 takes every chosen price to 0', { coefficientText: '0' }, 2, 'قیمت ۲ کالا به ۰ می\u200cرسد.'],
+  ] as const)('%s', (_case, form, reachZero, warning) => {
+    const preview = bulkChangePreview(wares, read(form));
+    expect(preview).toEqual({ count: 3, reachZero });
+    expect(bulkChangeSummary(preview, 'fa')).toEqual({ count: '۳ کالا تغییر می\u200cکند.', warning });
+  });
+
+  it('speaks English in English, one ware or many', () => {
+    expect(bulkChangeSummary({ count: 1, reachZero: 1 }, 'en')).toEqual({ count: '1 ware changes.', warning: 'The price of 1 ware would reach 0.' });
+    expect(bulkChangeSummary({ count: 4, reachZero: 0 }, 'en')).toEqual({ count: '4 wares change.', warning: null });
   });
 });

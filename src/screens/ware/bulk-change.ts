@@ -2,7 +2,7 @@
 // prices of many wares, the default sale price and the discount percent.
 // The panel reads its fields through `readBulkChange` before it touches any
 // ware, and writes what `bulkChangeValues` answers.
-import { FormatException, stringToDouble } from '../../constants/number-format';
+import { FormatException, formatNumber, stringToDouble } from '../../constants/number-format';
 import { isPersian, type LanguageCode } from '../../l10n';
 import type { Ware } from '../../model/ware';
 import { copyWare, isAllGroup, SELECTED_GROUP, waresOfGroup } from './ware-tools';
@@ -188,4 +188,38 @@ export function offersGroupChoice(subGroup: string): boolean {
 /** Whether the panel offers the group rename: for a group and for a selection, not for every ware. */
 export function offersGroupRename(subGroup: string, language?: LanguageCode): boolean {
   return !isAllGroup(subGroup, language);
+}
+
+/** What a change would do, for its confirmation: how many wares change, and how many of them would have a price fall to 0. */
+export interface BulkChangePreview {
+  count: number;
+  reachZero: number;
+}
+
+export function bulkChangePreview(wares: readonly Ware[], change: BulkChange): BulkChangePreview {
+  let reachZero = 0;
+  for (const ware of wares) {
+    const prices: [number | null | undefined, boolean][] = [
+      [ware.sale, change.applySale1],
+      [ware.sale2, change.applySale2],
+      [ware.sale3, change.applySale3],
+      [ware.cost, change.applyCost],
+    ];
+    if (prices.some(([value, chosen]) => chosen && value != null && value > 0 && calculatePrice(value, true, change) === 0)) reachZero++;
+  }
+  return { count: wares.length, reachZero };
+}
+
+/** The lines under the confirmation question: how many wares change, and the warning when prices would reach 0. */
+export function bulkChangeSummary(preview: BulkChangePreview, language?: LanguageCode): { count: string; warning: string | null } {
+  const persian = language === undefined ? isPersian() : language === 'fa';
+  const n = formatNumber(preview.count, persian ? 'fa' : 'en');
+  const z = formatNumber(preview.reachZero, persian ? 'fa' : 'en');
+  const zero = formatNumber(0, persian ? 'fa' : 'en');
+  const count = persian ? `${n} کالا تغییر می\u200cکند.` : `${n} ${preview.count === 1 ? 'ware changes' : 'wares change'}.`;
+  if (preview.reachZero === 0) return { count, warning: null };
+  const warning = persian
+    ? `قیمت ${z} کالا به ${zero} می\u200cرسد.`
+    : `The price of ${z} ${preview.reachZero === 1 ? 'ware' : 'wares'} would reach ${zero}.`;
+  return { count, warning };
 }

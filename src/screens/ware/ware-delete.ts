@@ -1,3 +1,5 @@
+import { formatNumber } from '../../constants/number-format';
+import { isPersian, type LanguageCode } from '../../l10n';
 import type { Ware } from '../../model/ware';
 import { deleteRecords, type RecordDeleteDeps, type RecordDeleteResult } from '../../services/record-delete';
 
@@ -16,4 +18,11 @@ export function photoPathsOf(ware: Ware): string[] {
 /** Deletes the wares stored now under the ids, then their photo files. */
 export function deleteWares(ids: readonly string[], deps: WareDeleteDeps): Promise<WareDeleteResult> {
   return deleteRecords(ids, { ...deps, picturesOf: photoPathsOf });
+}
+
+/** The message after wares were deleted, agreeing with their count: "۱ کالا حذف شد", "3 wares deleted". */
+export function deletedWaresMessage(count: number, language?: LanguageCode): string {
+  const persian = language === undefined ? isPersian() : language === 'fa';
+  const n = formatNumber(count, persian ? 'fa' : 'en');
+  return persian ? `${n} کالا حذف شد` : `${n} ${count === 1 ? 'ware' : 'wares'} deleted`;
 }

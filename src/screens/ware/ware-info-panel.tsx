@@ -5,26 +5,26 @@ import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutl
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Modal from '@mui/material/Modal';
 import { orange, red } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
 import { ActionButton } from '../../common/buttons/action-button';
 import { CustomAlert } from '../../common/dialog/custom-alert';
+import { BlurredModal } from '../../common/dialog/blurred-modal';
 import { showDialog } from '../../common/dialog/dialog-host';
 import { EmptyHolder } from '../../common/frame/empty-holder';
 import { GlassBackground } from '../../common/frame/glass-background';
-import { signatureGradient } from '../../common/style/look';
-import { DateTimeFormatter } from '../../common/time/date-time-formatter';
-import { addSeparator, showSnackBar, SnackType } from '../../constants';
-import { isPersian, pick, tr } from '../../l10n';
+import { signatureGradient, touchTarget } from '../../common/style/look';
+import { shownDate } from '../../common/time/jalali';
+import { addSeparator, formatNumber, showSnackBar, SnackType, unitTranslate } from '../../constants';
+import { groupLabel } from '../../constants/all-group';
+import { isPersian, pick } from '../../l10n';
 import type { Ware } from '../../model/ware';
 import { pictureBlob } from '../../platform/pictures';
 import { ErrorHandler } from '../../services/error-handler';
 import { goto } from '../../services/navigation/navigator';
 import { UserTools } from '../user/user-tools';
 import { InfoPanelRow } from '../../common/list/info-panel-row';
-import { deleteWares } from './ware-delete';
-import { printedNumber, realText } from './ware-prices';
+import { deletedWaresMessage, deleteWares } from './ware-delete';
 import { storedWareDeps, useStoredWare } from './ware-store';
 import { WareTools } from './ware-tools';
 
@@ -43,18 +43,18 @@ export function wareInfoMap(ware: Ware, label: (index: number, fallback: string)
   const rows = new Map<string, string>();
   rows.set(pick('نام کالا', 'Ware name'), ware.wareName);
   rows.set(pick('سریال', 'Serial'), ware.serial ?? '');
-  rows.set(pick('دسته\u200cبندی', 'Category'), ware.category);
+  rows.set(pick('دسته\u200cبندی', 'Category'), groupLabel(ware.category));
   rows.set(pick('قیمت خرید', 'Cost Price'), addSeparator(ware.cost));
   rows.set(label(0, pick('قیمت فروش ۱', 'Sell Price 1')), addSeparator(ware.sale));
   rows.set(label(1, pick('قیمت فروش ۲', 'Sell Price 2')), addSeparator(ware.sale2 ?? 0));
   rows.set(label(2, pick('قیمت فروش ۳', 'Sell Price 3')), addSeparator(ware.sale3 ?? 0));
-  rows.set(pick('تخفیف', 'Discount'), `${realText(ware.discountPercent ?? 0)} %`);
-  rows.set(pick('مقدار', 'Quantity'), `${printedNumber(ware, 'quantity', ware.quantity)} ${ware.unit} `);
+  rows.set(pick('تخفیف', 'Discount'), `${formatNumber(ware.discountPercent ?? 0)} %`);
+  rows.set(pick('مقدار', 'Quantity'), `${formatNumber(ware.quantity)} ${unitTranslate(ware.unit)}`);
   rows.set(pick('توضیحات', 'Description'), ware.description ?? '');
-  rows.set(pick('تاریخ ایجاد', 'Created Date'), DateTimeFormatter.formatDate(ware.date, { showTime: true }));
+  rows.set(pick('تاریخ ایجاد', 'Created Date'), shownDate(ware.date, { showTime: true }));
   rows.set(
     pick('تاریخ آخرین ویرایش', 'modified Date'),
-    ware.modifiedDate ? DateTimeFormatter.formatDate(ware.modifiedDate, { showTime: true }) : '',
+    ware.modifiedDate ? shownDate(ware.modifiedDate, { showTime: true }) : '',
   );
   return rows;
 }
@@ -83,7 +83,7 @@ export function confirmDeleteWare(id: string): Promise<boolean> {
           return;
         }
         close(true);
-        showSnackBar(tr('Deleted'), SnackType.success);
+        showSnackBar(deletedWaresMessage(1), SnackType.success);
       }}
     />
   )).then((deleted) => deleted === true);
@@ -206,44 +206,36 @@ export function WareInfoPanel({ wareId, close }: WareInfoPanelProps) {
   }, [ware, close]);
   if (ware === null) return null;
   return (
-    <Modal open onClose={() => close(false)} slotProps={{ backdrop: { sx: { backgroundColor: 'transparent', backdropFilter: 'blur(10px)' } } }}>
+    <BlurredModal close={() => close(false)} testId="ware-info-dialog">
       <Box
-        data-testid="ware-info-dialog"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) close(false);
+        role="dialog"
+        aria-modal="true"
+        aria-label={ware.wareName}
+        dir={isPersian() ? 'rtl' : 'ltr'}
+        onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+        sx={{
+          position: 'relative',
+          width: 'min(550px, 100% - 60px)',
+          height: 'min(700px, 100% - 20px)',
+          margin: '10px 30px',
+          borderRadius: '10px',
+          overflow: 'hidden',
+          background: 'linear-gradient(160deg, #ffffff, #f3f0fa)',
+          boxShadow: '0 4px 16px rgba(0,0,0,0.35)',
         }}
-        sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', outline: 'none' }}
       >
-        <Box
-          role="dialog"
-          aria-modal="true"
-          aria-label={ware.wareName}
-          dir={isPersian() ? 'rtl' : 'ltr'}
-          onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-          sx={{
-            position: 'relative',
-            width: 'min(550px, 100% - 60px)',
-            height: 'min(700px, 100% - 20px)',
-            margin: '10px 30px',
-            borderRadius: '10px',
-            overflow: 'hidden',
-            background: 'linear-gradient(160deg, #ffffff, #f3f0fa)',
-            boxShadow: '0 4px 16px rgba(0,0,0,0.35)',
-          }}
+        <PanelBody ware={ware} onDeleted={() => close(false)} />
+        <ButtonBase
+          aria-label="close"
+          onClick={() => close(false)}
+          // The end of the reading direction: top left in right-to-left layout.
+          style={isPersian() ? { left: 0 } : { right: 0 }}
+          sx={{ position: 'absolute', top: 0, width: 32, height: 32, backgroundColor: red[500], color: '#fff', zIndex: 1, ...touchTarget }}
         >
-          <PanelBody ware={ware} onDeleted={() => close(false)} />
-          <ButtonBase
-            aria-label="close"
-            onClick={() => close(false)}
-            // The end of the reading direction: top left in right-to-left layout.
-            style={isPersian() ? { left: 0 } : { right: 0 }}
-            sx={{ position: 'absolute', top: 0, width: 32, height: 32, backgroundColor: red[500], color: '#fff', zIndex: 1 }}
-          >
-            <Close />
-          </ButtonBase>
-        </Box>
+          <Close />
+        </ButtonBase>
       </Box>
-    </Modal>
+    </BlurredModal>
   );
 }
 

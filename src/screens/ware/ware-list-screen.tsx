@@ -24,18 +24,18 @@ import { CustomAppBar } from '../../common/frame/custom-app-bar';
 import { EmptyHolder } from '../../common/frame/empty-holder';
 import { HideKeyboard } from '../../common/frame/hide-keyboard';
 import { useElementSize } from '../../common/shape/use-element-size';
-import { ScreenType, showSnackBar, SnackType, sortTranslate, toPersianDigit, useScreenType } from '../../constants';
+import { formatNumber, ScreenType, showSnackBar, SnackType, sortTranslate, useScreenType } from '../../constants';
+import { carriedGroups, groupLabel } from '../../constants/all-group';
 import { pick, useLocale } from '../../l10n';
-import { selectionDeleteQuestion, selectionDeletedText } from '../../common/list/selection-texts';
+import { selectionDeleteQuestion } from '../../common/list/selection-texts';
 import type { Ware } from '../../model/ware';
 import { useUserProvider } from '../../provider/user-provider';
 import { useValueProvider } from '../../provider/value-provider';
-import { useWareProvider } from '../../provider/ware-provider';
 import type { PageProps } from '../../services/navigation/routes';
 import { ErrorHandler } from '../../services/error-handler';
 import { goto } from '../../services/navigation/navigator';
 import { UserTools } from '../user/user-tools';
-import { deleteWares } from './ware-delete';
+import { deletedWaresMessage, deleteWares } from './ware-delete';
 import { NarrowingFilter } from './narrowing-filter';
 import { InfoPanelDesktop, showWareInfoPanel } from './ware-info-panel';
 import { saleConverted, type PriceSettings } from './ware-prices';
@@ -91,7 +91,7 @@ const ListRow = memo(function ListRow({ ware, position, start, selected, focused
         height={60}
         color={focused ? deepPurple[500] : indigo[500]}
         focusColor={focused ? deepPurple[500] : undefined}
-        index={toPersianDigit(position + 1)}
+        index={formatNumber(position + 1)}
         selected={selected}
         onTap={onTap}
         onLongPress={onLongPress}
@@ -223,7 +223,9 @@ function ActionBar({ selection, groups, stored, onToggleGroup, onClear, onDelete
         right: 0,
         bottom: 0,
         margin: open ? '8px' : '0 8px',
+        // 80 high with a mouse; under a finger the chips and buttons take their 44 each.
         height: open ? 80 : 0,
+        '@media (pointer: coarse)': { height: open ? 'auto' : 0 },
         overflow: 'hidden',
         borderRadius: '20px',
         background: `linear-gradient(45deg, ${indigo[900]}, ${deepPurple[800]})`,
@@ -239,16 +241,16 @@ function ActionBar({ selection, groups, stored, onToggleGroup, onClear, onDelete
     >
       {open && (
         <>
-          <Box data-testid="group-chips" sx={{ height: 30, display: 'flex', alignItems: 'center', gap: '5px', overflowX: 'auto', flexShrink: 0 }}>
+          <Box data-testid="group-chips" sx={{ minHeight: 30, display: 'flex', alignItems: 'center', gap: '5px', overflowX: 'auto', flexShrink: 0 }}>
             {groups.map((group) => {
               const ticked = WareTools.groupExist(group, selection, stored);
-              return <CheckButton key={group} label={group} value={ticked} onChanged={() => onToggleGroup(group, ticked)} margin={{ vertical: 0 }} />;
+              return <CheckButton key={group} label={groupLabel(group)} value={ticked} onChanged={() => onToggleGroup(group, ticked)} margin={{ vertical: 0 }} />;
             })}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: '#fff' }}>
             <CustomIconButton icon={HighlightOffRounded} color="#fff" size={26} label="clear selection" onPressed={onClear} />
             <Box component="span" data-testid="selection-count" sx={{ fontSize: 14, minWidth: 20 }}>
-              {toPersianDigit(selection.length)}
+              {formatNumber(selection.length)}
             </Box>
             <Box sx={{ width: '1px', height: 24, backgroundColor: 'rgba(255,255,255,0.4)' }} />
             <CustomIconButton icon={DeleteOutline} color={red[400]} size={26} label="delete selected" onPressed={onDelete} />
@@ -267,10 +269,11 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
   useLocale();
   const user = useUserProvider();
   const values = useValueProvider();
-  const wareState = useWareProvider();
   const screen = useScreenType();
   const isMobile = screen === ScreenType.mobile;
   const stored = useStoredWares();
+  // The group choice and the chips list the groups that wares carry, not names made and never used.
+  const groups = useMemo(() => carriedGroups(stored.list), [stored.list]);
   const controller = useTextController();
 
   const [group, setGroup] = useState(() => allGroupWord());
@@ -356,7 +359,7 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
             });
             return;
           }
-          showSnackBar(selectionDeletedText(deleted.length), SnackType.success);
+          showSnackBar(deletedWaresMessage(deleted.length), SnackType.success);
         }}
       />
     ));
@@ -374,7 +377,7 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
     <Box sx={{ padding: '8px 8px 4px', flexShrink: 0 }}>
       <CustomSearchBar
         controller={controller}
-        hint="جست و جو کالا"
+        hint={'جست\u200cوجو کالا'}
         onChanged={(text) => setSearchText(text)}
         sortItems={wareSortKeys}
         sortLabels={wareSortKeys.map((key) => sortTranslate(key))}
@@ -409,7 +412,7 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
       ) : (
         <>
           <Box component="span" data-testid="ware-count" dir="rtl" sx={{ fontSize: 11, color: grey[600], padding: '0 16px', flexShrink: 0 }}>
-            {`تعداد کالا :${toPersianDigit(waresList.length)}`}
+            {`تعداد کالا :${formatNumber(waresList.length)}`}
           </Box>
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'stretch' }}>
             <Box data-testid="ware-list-box" sx={{ position: 'relative', width: LIST_WIDTH, maxWidth: '100%', flexShrink: 1, minWidth: 0 }}>
@@ -417,7 +420,7 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
               {user.listViewMode === 'grid' && <GridView wares={waresList} selected={selectedIds} focusedId={focusedId} handlers={handlers} search={shownSearch ?? ''} />}
               <ActionBar
                 selection={selectedWares}
-                groups={wareState.groups}
+                groups={groups}
                 stored={stored.list}
                 onToggleGroup={(g, ticked) => setSelection((s) => toggleGroup(s, g, ticked, stored.list, stored.byId))}
                 onClear={() => setSelection([])}
@@ -438,11 +441,19 @@ export function WareListScreen({ argument, close }: PageProps<unknown>) {
         id="ware-list-screen"
         appBar={
           <CustomAppBar
-            title="کالا ها"
+            title="کالاها"
             height={60}
             actions={
               <>
-                <DropListModel items={[allGroupWord(), ...wareState.groups]} value={group} onChanged={setGroup} width={140} height={40} ariaLabel="group" />
+                <DropListModel
+                  items={[allGroupWord(), ...groups]}
+                  labels={[allGroupWord(), ...groups.map((g) => groupLabel(g))]}
+                  value={group}
+                  onChanged={setGroup}
+                  width={140}
+                  height={40}
+                  ariaLabel="group"
+                />
                 <CustomIconButton icon={PrintOutlined} color="#fff" label="print" onPressed={() => showWarePrintPanel(keysOf(waresList), group)} />
                 <CustomIconButton icon={MoreVert} color="#fff" label="more" onPressed={() => showBulkChangePanel(keysOf(waresList), group)} />
               </>

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import { blue, blueGrey, grey, red, redAccent, tealAccent } from './tile-colors';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { memo, type CSSProperties } from 'react';
-import { addSeparator, decimalsOf, toPersianDigit, unitTranslate } from '../../constants';
+import { addSeparator, decimalsOf, formatNumber, toPersianDigit, unitTranslate } from '../../constants';
+import { groupLabel } from '../../constants/all-group';
 import { pick } from '../../l10n';
 import type { Ware } from '../../model/ware';
 import { useUserProvider } from '../../provider/user-provider';
@@ -11,7 +12,7 @@ import { PictureView } from '../../common/image/picture-view';
 import { BackgroundClipper } from '../../common/shape/background-clipper';
 import { bandStyle } from '../../common/shape/band-style';
 import { CText } from '../../common/text/c-text';
-import { saleConverted, selectedSale, shownCurrency, printedNumber, realText, type PriceSettings } from './ware-prices';
+import { saleConverted, selectedSale, shownCurrency, type PriceSettings } from './ware-prices';
 import { useLongPress, type PressHandlers } from '../../common/buttons/use-long-press';
 
 /** Narrower rows leave out the quantity and price column. */
@@ -118,7 +119,7 @@ export function WareListTile({ selected, title, index, subtitle, quantityLabel, 
           <div className="wl-price-line">
             {discount !== null && discount > 0 && (
               <span data-part="discount" className="wl-discount">
-                {`%${realText(discount)}`}
+                {`%${formatNumber(discount)}`}
               </span>
             )}
             <span className="wl-small">{priceLabel}</span>
@@ -170,9 +171,9 @@ export const WareTile = memo(function WareTile({ ware, height, color, focusColor
           selected={selected}
           title={ware.wareName}
           index={index}
-          subtitle={ware.category}
+          subtitle={groupLabel(ware.category)}
           quantityLabel={`${pick('مقدار', 'Quantity')}: `}
-          quantityText={`${printedNumber(ware, 'quantity', ware.quantity)}  ${unitTranslate(ware.unit)}`}
+          quantityText={`${formatNumber(ware.quantity)}  ${unitTranslate(ware.unit)}`}
           priceLabel={`${pick('فروش', 'Sale')}:`}
           priceText={addSeparator(saleConverted(ware, settings), decimalsOf(shownCurrency(settings)))}
           discount={ware.discountPercent}
@@ -191,7 +192,7 @@ export function PriceHolder({ ware }: { ware: Ware }) {
       {discount !== null && discount > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
           <Box component="span" data-part="discount" sx={{ backgroundColor: red, color: '#fff', fontSize: 9, borderRadius: '4px', padding: '0 3px' }}>
-            {toPersianDigit(`${realText(discount)}%`)}
+            {`${formatNumber(discount)}%`}
           </Box>
           <Box component="s" data-part="default-price" sx={{ color: blueGrey, fontSize: 13 }}>
             {addSeparator(selectedSale(ware, settings), decimalsOf(shownCurrency(settings)))}

@@ -17,13 +17,14 @@ import { CustomTextField } from '../../../common/fields/custom-text-field';
 import { DropListModel } from '../../../common/fields/drop-list-model';
 import { black12, black54, palette } from '../../../common/style/look';
 import { CText } from '../../../common/text/c-text';
-import { showSnackBar, SnackType, TextFormatter } from '../../../constants';
+import { formatNumber, showSnackBar, SnackType, TextFormatter } from '../../../constants';
 import { pick, tr, useLocale } from '../../../l10n';
 import { useWareProvider } from '../../../provider/ware-provider';
+import { carriedGroups, groupLabel } from '../../../constants/all-group';
 import { BrelBoxes } from '../../../services/brel-boxes';
 import { ErrorHandler } from '../../../services/error-handler';
 import { UserTools } from '../../user/user-tools';
-import { bulkSelectedWares, initialBulkChangeForm, offersGroupChoice, offersGroupRename, readBulkChange, type BulkChangeForm, type BulkField } from '../bulk-change';
+import { bulkChangePreview, bulkChangeSummary, bulkSelectedWares, initialBulkChangeForm, offersGroupChoice, offersGroupRename, readBulkChange, type BulkChangeForm, type BulkField } from '../bulk-change';
 import { openGroupManagePanel } from '../groups/group-manage-panel';
 import { wareEditAccessId } from '../groups/group-changes';
 import { allGroupWord } from '../ware-tools';
@@ -60,7 +61,7 @@ async function quickBackup(): Promise<void> {
  */
 export function WareActionsPanel({ wareKeys, subGroup: openingGroup, close }: WareActionsPanelProps) {
   useLocale();
-  const provider = useWareProvider();
+  useWareProvider();
   const box = useBox(BrelBoxes.getWares());
   const [subGroup, setSubGroup] = useState(openingGroup);
   const [flags, setFlags] = useState<Flags>(() => ({ ...initialBulkChangeForm }));
@@ -72,6 +73,8 @@ export function WareActionsPanel({ wareKeys, subGroup: openingGroup, close }: Wa
   const set = (change: Partial<Flags>) => setFlags((old) => ({ ...old, ...change }));
 
   const allWord = allGroupWord();
+  // Only groups that wares carry: a name made in the editor and never used is no choice.
+  const groups = carriedGroups(box.values);
   // The wares the change applies to, as stored now.
   const selectedKeys = () => {
     const stored = wareKeys.map((key) => box.get(key)).filter((w) => w !== null);
@@ -102,7 +105,23 @@ export function WareActionsPanel({ wareKeys, subGroup: openingGroup, close }: Wa
       return;
     }
     setRefused(null);
-    if (!(await askYesNo(tr('Are you sure you want to apply the changes?')))) return;
+    // The question names how many wares change and warns when prices would fall to 0.
+    const chosen = bulkSelectedWares(
+      wareKeys.map((key) => box.get(key)).filter((w) => w !== null),
+      subGroup,
+    );
+    const summary = bulkChangeSummary(bulkChangePreview(chosen, reading.change));
+    const extra = (
+      <Box sx={{ padding: '4px 8px 0', fontSize: 13 }}>
+        <Box data-testid="bulk-count">{summary.count}</Box>
+        {summary.warning && (
+          <Box data-testid="bulk-zero-warning" sx={{ color: palette.red[700], marginTop: '4px' }}>
+            {summary.warning}
+          </Box>
+        )}
+      </Box>
+    );
+    if (!(await askYesNo(tr('Are you sure you want to apply the changes?'), extra))) return;
     // Prices are part of the catalogue: the same right as the ware editor.
     if (!UserTools.userPermission(wareEditAccessId)) return;
     let count: number;
@@ -116,7 +135,7 @@ export function WareActionsPanel({ wareKeys, subGroup: openingGroup, close }: Wa
       });
       return;
     }
-    showSnackBar(pick(`${count} کالا تغییر کرد`, `${count} wares were changed`), SnackType.success);
+    showSnackBar(pick(`${formatNumber(count)} کالا تغییر کرد`, `${count} wares were changed`), SnackType.success);
     close();
   };
 
@@ -127,7 +146,14 @@ export function WareActionsPanel({ wareKeys, subGroup: openingGroup, close }: Wa
       {offersGroupChoice(subGroup) && (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '10px', flexWrap: 'wrap' }}>
           <CText text={tr('Category Selection')} size={13} />
-          <DropListModel items={[allWord, ...provider.groups]} value={subGroup} onChanged={setSubGroup} width={170} ariaLabel="group" />
+          <DropListModel
+            items={[allWord, ...groups]}
+            labels={[allWord, ...groups.map((g) => groupLabel(g))]}
+            value={subGroup}
+            onChanged={setSubGroup}
+            width={170}
+            ariaLabel="group"
+          />
         </Box>
       )}
       {offersGroupRename(subGroup) && (

@@ -1,4 +1,3 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import CategoryIcon from '@mui/icons-material/Category';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Save from '@mui/icons-material/Save';
@@ -7,7 +6,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import { indigo, red, teal } from '@mui/material/colors';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActionButton } from '../../../common/buttons/action-button';
 import { CustomFloatActionButton } from '../../../common/buttons/custom-float-action-button';
 import { TextController } from '../../../common/controller/text-controller';
@@ -16,13 +15,16 @@ import { CounterTextfield } from '../../../common/fields/counter-textfield';
 import { CustomTextField } from '../../../common/fields/custom-text-field';
 import { DropListModel } from '../../../common/fields/drop-list-model';
 import { HideKeyboard } from '../../../common/frame/hide-keyboard';
+import { BackArrow } from '../../../common/frame/page-frame';
 import { MultiImageHolder } from '../../../common/image/multi-image-holder';
 import { multiPictureChange, type MultiPictureChange } from '../../../common/image/picture-change';
 import { discardMultiPicture } from '../../../common/image/picture-save';
-import { palette } from '../../../common/style/look';
+import { palette, touchTarget } from '../../../common/style/look';
 import { PriceTextField } from '../../../common/ware/price-text-field';
 import { WareSuggestionTextField } from '../../../common/ware/ware-suggestion-text-field';
-import { addSeparator, formatNumber, ScreenType, showSnackBar, snackStore, SnackType, unitTranslate, useScreenType } from '../../../constants';
+import { addSeparator, formatNumber, ScreenType, showSnackBar, SnackType, unitTranslate, useScreenType } from '../../../constants';
+import { groupLabel } from '../../../constants/all-group';
+import { textDirection, useLocale } from '../../../l10n';
 import { Ware } from '../../../model/ware';
 import { useWareProvider, wareProvider } from '../../../provider/ware-provider';
 import type { PageProps } from '../../../services/navigation/routes';
@@ -42,8 +44,8 @@ const fieldLabels: Record<keyof WareFormTexts, string> = {
   serial: 'شماره سریال کالا',
   cost: 'قیمت خرید',
   sale: 'قیمت فروش',
-  sale2: 'قیمت فروش 2',
-  sale3: 'قیمت فروش 3',
+  sale2: 'قیمت فروش ۲',
+  sale3: 'قیمت فروش ۳',
   quantity: 'مقدار',
   description: 'توضیحات',
   discount: 'درصد %',
@@ -98,6 +100,7 @@ export function AddWareScreen({ argument, close }: PageProps<unknown>) {
   const [opening] = useState(() => open(argument));
   const { edited, controllers: c, wareList } = opening;
   const provider = useWareProvider();
+  useLocale();
   const screen = useScreenType();
   const [choices, setChoices] = useState<WareFormChoices>(opening.choices);
   const [pictures, setPictures] = useState<MultiPictureChange>(opening.pictures);
@@ -108,8 +111,6 @@ export function AddWareScreen({ argument, close }: PageProps<unknown>) {
   const sale2 = useControllerText(c.sale2);
   const sale3 = useControllerText(c.sale3);
   const discount = useControllerText(c.discount);
-  // The save button moves up while a message shows, so the message never covers it.
-  const snackShown = useSyncExternalStore(snackStore.subscribe, snackStore.getSnapshot, snackStore.getSnapshot).length > 0;
 
   // Picks the user leaves behind (the editor closed without saving them) are cleared away; stored
   // photos are never touched here.
@@ -178,11 +179,11 @@ export function AddWareScreen({ argument, close }: PageProps<unknown>) {
   return (
     <HideKeyboard
       child={
-        <Box dir="rtl" data-testid="add-ware-screen" sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: '#f5f6fa' }}>
+        // The page reads in the app's direction: in English the fields' captions and icons take their
+        // left-to-right places, so no caption sits over an icon.
+        <Box dir={textDirection()} data-testid="add-ware-screen" sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: '#f5f6fa' }}>
           <Box component="header" sx={{ flex: '0 0 auto', height: 56, display: 'flex', alignItems: 'center', gap: '8px', padding: '0 8px' }}>
-            <IconButton aria-label="back" onClick={() => close()}>
-              <ArrowForward />
-            </IconButton>
+            <BackArrow color="rgba(0, 0, 0, 0.54)" onBack={() => close()} />
             <Box component="h1" sx={{ fontSize: 18, fontWeight: 500, margin: 0 }}>
               {edited ? 'ویرایش کالا' : 'افزودن کالا'}
             </Box>
@@ -194,7 +195,7 @@ export function AddWareScreen({ argument, close }: PageProps<unknown>) {
               </Box>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
                 <ActionButton label="افزودن گروه" icon={CategoryIcon} backgroundColor={palette.indigo[500]} height={35} margin={0} onPressed={() => openCreateGroupPanel()} />
-                <DropListModel items={groups} value={provider.selectedGroup} onChanged={(g) => wareProvider.updateSelectedGroup(g)} width={200} ariaLabel="group" />
+                <DropListModel items={groups} labels={groups.map((g) => groupLabel(g))} value={provider.selectedGroup} onChanged={(g) => wareProvider.updateSelectedGroup(g)} width={200} ariaLabel="group" />
               </Box>
               <Box>
                 <WareSuggestionTextField
@@ -220,7 +221,7 @@ export function AddWareScreen({ argument, close }: PageProps<unknown>) {
                   width="100%"
                   onChanged={checkSerial}
                   suffix={
-                    <IconButton aria-label="scan barcode" size="small" onClick={() => void scan()}>
+                    <IconButton aria-label="scan barcode" size="small" onClick={() => void scan()} sx={touchTarget}>
                       <QrCodeScanner />
                     </IconButton>
                   }
@@ -232,7 +233,7 @@ export function AddWareScreen({ argument, close }: PageProps<unknown>) {
                 <Box sx={{ flex: 1, minWidth: 160 }}>
                   <CounterTextfield controller={c.quantity} decimal label={fieldLabels.quantity} step={1} min={0} max={99999999} width="100%" />
                 </Box>
-                <IconButton aria-label="low-stock threshold" onClick={() => void threshold()} sx={{ color: indigo[500] }}>
+                <IconButton aria-label="low-stock threshold" onClick={() => void threshold()} sx={{ color: indigo[500], ...touchTarget }}>
                   <Settings />
                 </IconButton>
               </Box>
@@ -251,12 +252,12 @@ export function AddWareScreen({ argument, close }: PageProps<unknown>) {
               </Box>
               <Box data-testid="final-price" sx={{ padding: '10px 14px', borderRadius: '10px', backgroundColor: teal[50], border: `1px solid ${teal[200]}`, fontSize: 14 }}>
                 {'قیمت فروش نهایی: '}
-                <b>{price === null ? '0' : addSeparator(price)}</b>
+                <b>{addSeparator(price ?? 0)}</b>
               </Box>
               <CustomTextField label={fieldLabels.description} controller={c.description} maxLines={5} maxLength={200} width="100%" />
             </Box>
           </Box>
-          <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: snackShown ? 80 : 16, transition: 'bottom 200ms', padding: '0 16px', display: 'flex', justifyContent: wide ? 'center' : 'flex-end', pointerEvents: 'none', zIndex: 2, '& > *': { pointerEvents: 'auto' } }}>
+          <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, padding: '0 16px', display: 'flex', justifyContent: wide ? 'center' : 'flex-end', pointerEvents: 'none', zIndex: 2, '& > *': { pointerEvents: 'auto' } }}>
             <CustomFloatActionButton icon={Save} iconSize={35} label={edited ? 'ذخیره تغییرات' : 'افزودن به لیست'} backgroundColor={indigo[500]} foregroundColor="#fff" accentColor={teal.A400} onPressed={save} />
           </Box>
         </Box>

@@ -102,7 +102,7 @@ describe('each layout for a Persian catalogue', () => {
     const [discounted, plainWare] = fixture.wares;
     const pdf = await read((await generate('ticket', { wares: [discounted, { ...plainWare, discountPercent: 0 }] })).bytes, false);
     expect(pdf.all).toContain(letters(price(discounted.sale)));
-    expect(pdf.all).toContain('10.0%');
+    expect(pdf.all).toContain('۱۰%');
     const single = await read((await generate('ticket', { wares: [{ ...plainWare, discountPercent: 0 }] })).bytes, false);
     expect(single.all).not.toContain('%');
   });
@@ -126,11 +126,12 @@ describe('custom table', () => {
   }
 
   it.each([
-    ['rtl', true],
-    ['ltr', false],
-    [null, false],
-  ])('direction %j puts the number column at the %s side, mirrored once, not twice', async (textDirection, right) => {
-    const [number, name] = await headerPositions({ textDirection }, ['#', 'نام']);
+    ['rtl', 'en', true],
+    ['ltr', 'fa', false],
+    [null, 'fa', true],
+    [null, 'en', false],
+  ] as const)('direction %j in %s puts the number column at the right: %s, mirrored once, not twice', async (textDirection, language, right) => {
+    const [number, name] = await headerPositions({ textDirection, language }, ['#', language === 'fa' ? 'نام' : 'Ware']);
     expect(number! > name!).toBe(right);
   });
 
@@ -145,7 +146,7 @@ describe('custom table', () => {
     expect(none.map((x) => x !== undefined)).toEqual([true, true, false, false, false, false, false, false, false]);
   });
 
-  it('prints stored prices, 0 for an unset sale price, the quantity as stored, and names the main currency', async () => {
+  it('prints stored prices, 0 for an unset sale price, the quantity and number in Persian digits, and names the main currency', async () => {
     const pdf = await read(
       (
         await generate('custom', {
@@ -158,8 +159,8 @@ describe('custom table', () => {
     expect(pdf.all).not.toContain('دلار');
     // The jelly's stored first price, not its default third one; the bread has no third price.
     const lines = pdf.pages[0].lines.map(letters);
-    expect(lines).toContain(`3${letters('ژله توت‌فرنگی')}2.5${letters(price(45000))}${letters(price(43000))}`);
-    expect(lines).toContain(`2${letters('نان لواش')}40${letters(price(15000))}${letters(price(0))}`);
+    expect(lines).toContain(`۳${letters('ژله توت‌فرنگی')}۲.۵${letters(price(45000))}${letters(price(43000))}`);
+    expect(lines).toContain(`۲${letters('نان لواش')}۴۰${letters(price(15000))}${letters(price(0))}`);
   });
 });
 

@@ -14,11 +14,12 @@ import { loadFontTheme, type FontTheme } from '../../../common/pdf/fonts/font-th
 import { PdfError } from '../../../common/pdf/pdf-error';
 import { loadAssetPicture, loadLogo, loadPhotos, type PictureRequest } from '../../../common/pdf/pictures';
 import { a4, allSides, keepLtr, mm, pdfColors, type Margins } from '../../../common/pdf/units';
-import { DateTimeFormatter } from '../../../common/time/date-time-formatter';
+import { shownDate } from '../../../common/time/jalali';
 import { toPersianDigit } from '../../../constants/digits';
-import { addSeparator, decimalsOf } from '../../../constants/number-format';
+import { groupLabel } from '../../../constants/all-group';
+import { addSeparator, decimalsOf, formatNumber } from '../../../constants/number-format';
 import { currencyTranslate } from '../../../constants/translators';
-import { kindOf } from '../../../model/json/number-kind';
+import type { LanguageCode } from '../../../l10n';
 import type { PdfWare, PdfWareListOptions, WareListLayout } from './pdf-ware-list-api';
 import { wareListFileNames } from './pdf-ware-list-api';
 import { groupByCategory } from './ware-grouping';
@@ -47,14 +48,14 @@ export function usableTextScale(scale: number): number {
   return Math.min(Math.max(scale, 0.5), 3);
 }
 
-/** A real number as its plain text: a whole value keeps its ".0" ("10.0"). */
-function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** A stored number as its plain text: whole numbers plainly, reals with their fraction ("5.0" for a real five). */
-function storedNumberText(holder: object, key: string, value: number): string {
-  return kindOf(holder, key, value) === 'real' ? realText(value) : String(value);
+/**
+ * Whether a document reads right to left: as the shop's direction says, and while the shop has
+ * set none, as the app's language reads (right to left in Persian).
+ */
+export function documentIsRtl(textDirection: string | null | undefined, language: LanguageCode): boolean {
+  if (textDirection === 'rtl') return true;
+  if (textDirection === 'ltr') return false;
+  return language === 'fa';
 }
 
 const amount = (value: number, decimals?: number) => keepLtr(addSeparator(value, decimals));
@@ -140,7 +141,7 @@ export async function buildWareListDocument<W extends PdfWare>(layout: WareListL
   ]);
 
   const { language, currency } = settings;
-  const rtl = setup.shopDirection && settings.textDirection === 'rtl';
+  const rtl = setup.shopDirection && documentIsRtl(settings.textDirection, language);
   const contentWidth = a4.width - setup.margins.left - setup.margins.right;
   const context: Context<W> = {
     settings,
@@ -166,7 +167,7 @@ export async function buildWareListDocument<W extends PdfWare>(layout: WareListL
         shop={settings.shop}
         logo={logo}
         dateLabel={wareListText('createdDate', language)}
-        date={DateTimeFormatter.formatDate(now)}
+        date={shownDate(now, { language })}
         scale={scale}
       />
     ) : undefined;
@@ -237,7 +238,7 @@ function PriceHolder<W extends PdfWare>({ ware, context }: { ware: W; context: C
           {discount > 0 ? (
             <View style={{ backgroundColor: pdfColors.red, borderRadius: 5, marginHorizontal: 2, paddingHorizontal: 1 }}>
               <PdfText size={12} color={pdfColors.white}>
-                {keepLtr(`${realText(discount)}%`)}
+                {keepLtr(`${formatNumber(discount, context.settings.language)}%`)}
               </PdfText>
             </View>
           ) : null}
@@ -266,7 +267,7 @@ function SimpleList<W extends PdfWare>({ context }: { context: Context<W> }) {
         node: (
           <View style={{ width: '100%', backgroundColor: pdfColors.grey300, paddingVertical: 8 }}>
             <PdfText size={16 * scale} bold color={pdfColors.blue} align="center">
-              {category}
+              {groupLabel(category, settings.language)}
             </PdfText>
           </View>
         ),
@@ -308,12 +309,12 @@ function customColumns<W extends PdfWare>(context: Context<W>): CustomColumn<W>[
     return wareListText((['sellPrice1', 'sellPrice2', 'sellPrice3'] as const)[index], language);
   };
   const columns: CustomColumn<W>[] = [
-    { header: wareListText('number', language), cell: (_, position) => String(position + 1) },
+    { header: wareListText('number', language), cell: (_, position) => formatNumber(position + 1, language) },
     { header: wareListText('wareName', language), cell: (ware) => ware.wareName },
   ];
   if (options.serial) columns.push({ header: wareListText('serial', language), cell: (ware) => ware.serial ?? '' });
   if (options.count)
-    columns.push({ header: wareListText('quantity', language), cell: (ware) => keepLtr(storedNumberText(ware, 'quantity', ware.quantity)) });
+    columns.push({ header: wareListText('quantity', language), cell: (ware) => keepLtr(formatNumber(ware.quantity, language)) });
   if (options.cost)
     columns.push({ header: `${wareListText('costPrice', language)}(${mainCurrency})`, cell: (ware) => amount(ware.cost) });
   if (options.sale) columns.push({ header: `${saleLabel(0)} (${mainCurrency})`, cell: (ware) => amount(ware.sale) });
@@ -378,7 +379,7 @@ function CustomListByCategory<W extends PdfWare>({ context }: { context: Context
     <View>
       {groupByCategory(wares).map(([category, group]) => (
         <View key={category}>
-          <CategoryHeader name={category} scale={context.scale} show />
+          <CategoryHeader name={groupLabel(category, context.settings.language)} scale={context.scale} show />
           <CustomTable context={context} wares={group} positions={positions} headerBold cellSize={12} cellBold={false} />
         </View>
       ))}
@@ -411,8 +412,8 @@ function mainPicture<W extends PdfWare>(ware: W, context: Context<W>): PdfPictur
   return isSet(ware.imagePath) ? (context.photos.get(ware.imagePath) ?? null) : context.placeholder;
 }
 
-function categoryItem(category: string, g: number, scale: number): FlowItem {
-  return { key: `g${g}`, width: 'full', keepWithNext: true, node: <CategoryHeader name={category} scale={scale} show /> };
+function categoryItem(category: string, g: number, scale: number, language: LanguageCode): FlowItem {
+  return { key: `g${g}`, width: 'full', keepWithNext: true, node: <CategoryHeader name={groupLabel(category, language)} scale={scale} show /> };
 }
 
 const cardMargin = mm(2);
@@ -422,7 +423,7 @@ function Catalog<W extends PdfWare>({ context }: { context: Context<W> }) {
   const width = mm(95);
   const items: FlowItem[] = [];
   groupByCategory(settings.wares).forEach(([category, wares], g) => {
-    if (settings.batchDisplay) items.push(categoryItem(category, g, scale));
+    if (settings.batchDisplay) items.push(categoryItem(category, g, scale, settings.language));
     wares.forEach((ware, i) =>
       items.push({
         key: `g${g}-${i}`,
@@ -481,7 +482,7 @@ function Catalog2<W extends PdfWare>({ context }: { context: Context<W> }) {
   const { settings, scale, rtl } = context;
   const items: FlowItem[] = [];
   groupByCategory(settings.wares).forEach(([category, wares], g) => {
-    if (settings.batchDisplay) items.push(categoryItem(category, g, scale));
+    if (settings.batchDisplay) items.push(categoryItem(category, g, scale, settings.language));
     wares.forEach((ware, i) => {
       const further = furtherPhotos(ware).map((path) => context.photos.get(path) ?? null);
       items.push({

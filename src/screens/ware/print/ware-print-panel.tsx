@@ -27,7 +27,7 @@ import type { Ware } from '../../../model/ware';
 import { getPlatform } from '../../../platform';
 import { userProvider } from '../../../provider/user-provider';
 import { useValueProvider, valueProvider } from '../../../provider/value-provider';
-import { useWareProvider } from '../../../provider/ware-provider';
+import { carriedGroups, groupLabel } from '../../../constants/all-group';
 import { BrelBoxes } from '../../../services/brel-boxes';
 import { ErrorHandler } from '../../../services/error-handler';
 import { goto } from '../../../services/navigation/navigator';
@@ -95,9 +95,10 @@ async function quickBackup(close: () => void): Promise<void> {
 /** Turns the handed-over wares into a ware-list PDF, then opens or shares it. */
 export function WarePrintPanel({ wareKeys, subGroup: openingGroup, close }: WarePrintPanelProps) {
   useLocale();
-  const groups = useWareProvider().groups;
   const values = useValueProvider();
-  useBox(BrelBoxes.getWares());
+  const box = useBox(BrelBoxes.getWares());
+  // Only groups that wares carry: a name made in the editor and never used is no choice.
+  const groups = carriedGroups(box.values);
   const [choices, setChoices] = useState<WarePrintChoices>(() => initialPrintChoices(openingGroup, firstShop()));
   const [waiting, setWaiting] = useState<WaitingFile | null>(null);
   const [sorting, setSorting] = useState(false);
@@ -171,7 +172,14 @@ export function WarePrintPanel({ wareKeys, subGroup: openingGroup, close }: Ware
       {choices.subGroup !== SELECTED_GROUP && (
         <Row>
           <CText text={tr('Category Selection')} size={13} />
-          <DropListModel items={[allGroupWord(), ...groups]} value={choices.subGroup} onChanged={(v) => set({ subGroup: v })} width={170} ariaLabel="group" />
+          <DropListModel
+            items={[allGroupWord(), ...groups]}
+            labels={[allGroupWord(), ...groups.map((g) => groupLabel(g))]}
+            value={choices.subGroup}
+            onChanged={(v) => set({ subGroup: v })}
+            width={170}
+            ariaLabel="group"
+          />
         </Row>
       )}
       <Row>

@@ -1,10 +1,9 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
-import IconButton from '@mui/material/IconButton';
 import { blue } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
-import { showDialog } from '../../../common/dialog/dialog-host';
+import { showDialog, useDialogShown } from '../../../common/dialog/dialog-host';
+import { BackArrow } from '../../../common/frame/page-frame';
 import { captureResult, type BarcodeDetectorFactory } from './barcode-detector-source';
 import { ZxingBarcodeSource } from './zxing-source';
 
@@ -21,8 +20,9 @@ export interface BarcodeScannerScreenProps {
 
 /** Reads one code with the camera and closes with its text; several codes in view are passed over. */
 export function BarcodeScannerScreen({ close }: BarcodeScannerScreenProps) {
+  const shown = useDialogShown();
   const video = useRef<HTMLVideoElement>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   const latestClose = useRef(close);
   latestClose.current = close;
 
@@ -39,7 +39,9 @@ export function BarcodeScannerScreen({ close }: BarcodeScannerScreenProps) {
         latestClose.current(text);
       })
       .catch((error: unknown) => {
-        if (!done) setFailure(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+        // The browser's own words are English and technical; the user is told in Persian only.
+        console.log('barcode scanner: no camera', error);
+        if (!done) setFailed(true);
       });
     return () => {
       done = true;
@@ -48,12 +50,10 @@ export function BarcodeScannerScreen({ close }: BarcodeScannerScreenProps) {
   }, []);
 
   return (
-    <Dialog fullScreen open onClose={() => close()} slotProps={{ paper: { sx: { backgroundColor: '#000' } } }}>
+    <Dialog fullScreen open={shown} keepMounted onClose={() => close()} slotProps={{ paper: { sx: { backgroundColor: '#000' } } }}>
       <Box dir="rtl" data-testid="barcode-scanner" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
         <Box component="header" sx={{ height: 56, flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '8px', padding: '0 8px', backgroundColor: blue.A200, color: '#fff' }}>
-          <IconButton aria-label="back" onClick={() => close()} sx={{ color: '#fff' }}>
-            <ArrowForward />
-          </IconButton>
+          <BackArrow onBack={() => close()} />
           <Box component="h1" sx={{ fontSize: 18, fontWeight: 500, margin: 0 }}>
             بارکد اسکنر
           </Box>
@@ -64,12 +64,9 @@ export function BarcodeScannerScreen({ close }: BarcodeScannerScreenProps) {
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
             <Box sx={{ width: 300, height: 300, maxWidth: 'calc(100% - 40px)', margin: '20px', border: '1px solid rgba(0, 0, 0, 0.87)', outline: '1px solid rgba(255, 255, 255, 0.5)' }} />
           </Box>
-          {failure !== null && (
+          {failed && (
             <Box role="alert" sx={{ position: 'absolute', insetInline: 16, bottom: 24, padding: '12px', borderRadius: '8px', backgroundColor: 'rgba(0, 0, 0, 0.7)', color: '#fff', fontSize: 13, textAlign: 'center' }}>
               دوربین در دسترس نیست
-              <Box dir="ltr" sx={{ fontSize: 11, opacity: 0.7, marginTop: '4px' }}>
-                {failure}
-              </Box>
             </Box>
           )}
         </Box>
