@@ -1,11 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import NotificationsPausedRounded from '@mui/icons-material/NotificationsPausedRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { ActionButton } from '../../common/buttons/action-button';
 import { CustomAppBar } from '../../common/frame/custom-app-bar';
@@ -70,14 +67,8 @@ export function NoticeScreen({ close }: PageProps) {
       <CustomAppBar
         title={title}
         rounded={false}
-        leading={
-          <>
-            <ActionButton label={tr('Refresh')} icon={RefreshRounded} onPressed={refresh} backgroundColor={white(20)} borderColor={white(60)} height={44} radius={10} />
-            <IconButton aria-label={rtl ? 'برگشت' : 'Back'} onClick={() => close()} sx={{ color: '#fff', width: 44, height: 44 }}>
-              {rtl ? <ArrowForward /> : <ArrowBack />}
-            </IconButton>
-          </>
-        }
+        onBack={() => close()}
+        leading={<ActionButton label={tr('Refresh')} icon={RefreshRounded} onPressed={refresh} backgroundColor={white(20)} borderColor={white(60)} height={44} radius={10} />}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px 10px 40px' }}>
         <Box dir="rtl" sx={{ width: '100%', maxWidth: 500, margin: '0 auto', padding: '10px', borderRadius: '10px', backgroundColor: white(85), display: 'flex', flexDirection: 'column', gap: '10px' }}>

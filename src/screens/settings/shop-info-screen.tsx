@@ -1,7 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Check from '@mui/icons-material/Check';
-import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
 import { indigo, teal } from '@mui/material/colors';
 import { useState } from 'react';
@@ -103,18 +100,10 @@ export function ShopInfoScreen({ close }: PageProps) {
       <CustomAppBar
         title={tr('Shop Detail')}
         rounded={false}
-        leading={
-          <IconButton
-            aria-label={rtl ? 'برگشت' : 'Back'}
-            onClick={() => {
-              discard();
-              close();
-            }}
-            sx={{ color: '#fff', width: 44, height: 44 }}
-          >
-            {rtl ? <ArrowForward /> : <ArrowBack />}
-          </IconButton>
-        }
+        onBack={() => {
+          discard();
+          close();
+        }}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: wide ? '20px 20px 100px' : '5px 5px 100px' }}>
         <Box
