@@ -149,7 +149,7 @@ describe('the bill list', () => {
     await page.getByRole('button', { name: 'پایان' }).click();
     await page.getByRole('button', { name: 'تمام' }).click();
     await page.getByTestId('home-screen').waitFor();
-    await page.getByTestId('home-cards').getByText('فاکتور ها').click();
+    await page.getByTestId('home-cards').getByText('فاکتورها').click();
     const pane = page.getByTestId('list-pane');
     await expect.poll(() => pane.getAttribute('data-tab')).toBe('/billListScreen');
     await pane.locator('[data-bill-id="b1"]').getByText('Ali Rad', { exact: true }).click();

@@ -121,6 +121,8 @@ describe('users and roles', () => {
     await setPassword(page, 'clerk pass');
     await editor(page).getByRole('button', { name: 'افزودن کاربر' }).click();
     await page.getByText('کاربر جدید ایجاد شد!').first().waitFor();
+    // The snack of the first account may still be up (it waits while the pointer rests on it): wait for the record.
+    await expect.poll(async () => (await storedUsers(page)).some((u) => u.name === 'Reza')).toBe(true);
     const clerk = (await storedUsers(page)).find((u) => u.name === 'Reza')!;
     expect(clerk).toMatchObject({ role: 'صندوقدار', phone: '9351112233' });
     await signIn(page, clerk.id);
