@@ -67,6 +67,7 @@ async function main(): Promise<void> {
   registerScreen('/billListScreen', lazy(() => import('./screens/bill/bill-list-screen').then((m) => ({ default: m.BillListScreen }))));
   registerScreen('/user-list-screen', lazy(() => import('./screens/user/user-list-screen').then((m) => ({ default: m.UserListScreen }))));
   registerScreen('/add-user-screen', lazy(() => import('./screens/user/add-user-screen').then((m) => ({ default: m.AddUserScreen }))));
+  registerScreen('/choose-user-screen', lazy(() => import('./screens/user/choose-user-screen').then((m) => ({ default: m.ChooseUserScreen }))));
   registerScreen('/user-types-screen', lazy(() => import('./screens/user/user-types-screen').then((m) => ({ default: m.UserTypesScreen }))));
   registerScreen('/sort-ware-screen', lazy(() => import('./screens/ware/order/sort-ware-screen').then((m) => ({ default: m.SortWareScreen }))));
   registerScreen('/ChequeListScreen', lazy(() => import('./screens/cheque/cheque-list-screen').then((m) => ({ default: m.ChequeListScreen }))));

@@ -37,6 +37,7 @@ export function installTestHook(): void {
         import('./screens/bill/payment-to-bill').then((m) => m.showPaymentToBill(amount, payment ?? null)),
       showLineListsPage: (start: { lines: Purchase[]; payments: Payment[] }) =>
         import('./screens/bill/testing/line-lists-page').then((m) => m.showLineListsPage(start)),
+      outsideServices: () => import('./services/outside-services').then((m) => m.OutsideServices),
       openCounterpartyHost: (onChange: (customer: User | null) => void) =>
         import('./screens/customer/counterparty-host').then((m) => m.openCounterpartyHost(onChange)),
       showWarePrintPanel: (keys?: readonly string[], group?: string) =>
