@@ -2,6 +2,7 @@ import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { DialogHost } from './common/dialog/dialog-host';
+import { customTileStyles } from './common/list/custom-tile';
 import { SnackHost } from './common/snack/snack-host';
 import { useLocale } from './l10n';
 import { requestPersistentStorage } from './platform/storage-persist';
@@ -31,6 +32,7 @@ function MyApp() {
   const locale = useLocale();
   return (
     <AppThemeProvider displayFont={user.fontFamily} direction={locale.languageCode === 'fa' ? 'rtl' : 'ltr'}>
+      {customTileStyles}
       <AppRoot />
       <DialogHost />
       <SnackHost />

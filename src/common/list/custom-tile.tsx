@@ -1,16 +1,15 @@
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { blue, grey, red } from '@mui/material/colors';
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { BackgroundClipper } from '../shape/background-clipper';
+import { bandStyle } from '../shape/band-style';
 import { useElementSize } from '../shape/use-element-size';
 import type { IconType } from '../style/icon-type';
-import { listWidth } from '../style/look';
-import { MyListTile } from './my-list-tile';
-import { SlidableContext } from './slidable-context';
+import { black26, black38, black54, listWidth } from '../style/look';
+import { leadingMinWidth, trailingMinWidth } from './list-tile-layout';
 import { SlideController, shrinkMs, slideOutMs, type SlideGroup } from './slide-controller';
 
 export interface CustomTileProps {
@@ -35,6 +34,58 @@ export interface CustomTileProps {
 }
 
 const unmeasured = { current: null };
+// Physical sides: these do not turn with the reading direction.
+const titleAlign: CSSProperties = { textAlign: 'right' };
+const amountAlign: CSSProperties = { textAlign: 'left' };
+
+/**
+ * The rows' look as fixed class names, put on the page once at the app's root: lists of
+ * thousands of rows redraw them as a search narrows, and styles worked out per row and per draw
+ * cost more than the rows themselves. The columns follow the row's own width (container queries),
+ * as the shared list row's do: rows sit in lists, panels and dialogs.
+ */
+const tileCss = {
+  '.ctile': {
+    position: 'relative',
+    width: listWidth,
+    maxWidth: 'calc(100% - 10px)',
+    margin: '3px 5px',
+    backgroundColor: '#fff',
+    border: `1px solid ${grey[500]}`,
+    borderRadius: '10px',
+    overflow: 'hidden',
+  },
+  '.ctile-face': { position: 'relative', backgroundColor: '#fff', outline: 'none' },
+  '.ctile-face:focus-visible': { boxShadow: `inset 0 0 0 2px ${blue[300]}` },
+  '.ctile-band': { position: 'relative', borderRadius: '5px', overflow: 'hidden', backgroundRepeat: 'no-repeat', containerType: 'inline-size' },
+  '.ctile-row': { display: 'flex', alignItems: 'stretch', gap: '8px', padding: '6px 5px', minHeight: 48 },
+  '.ctile-lead': {
+    display: 'none',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginInlineEnd: '5px',
+    [`@container (min-width: ${leadingMinWidth}px)`]: { display: 'flex' },
+  },
+  '.ctile-index': { fontSize: 12, color: black38 },
+  '.ctile-text': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' },
+  '.ctile-title': { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 14 },
+  '.ctile-subtitle': { fontSize: 12, color: 'rgba(0,0,0,0.6)' },
+  '.ctile-trailing': {
+    display: 'none',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    maxWidth: '45%',
+    [`@container (min-width: ${trailingMinWidth}px)`]: { display: 'flex' },
+  },
+  '.ctile-line': { fontSize: 11, color: black54 },
+  '.ctile-value': { fontFamily: 'persian, inherit' },
+  '.ctile-amount': { fontSize: 'clamp(9px, 2.6cqi, 12px)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+} as const;
+
+/** The style sheet of `CustomTile`; mounted once at the app's root. */
+export const customTileStyles = <GlobalStyles styles={tileCss} />;
 
 export const detailsText = 'جزئیات';
 export const deleteText = 'حذف';
@@ -58,7 +109,7 @@ export function CustomTile({
   onTap,
   height = 40,
   color = blue[500],
-  icon,
+  icon: Icon,
   title,
   description,
   extraLabel,
@@ -107,23 +158,16 @@ export function CustomTile({
   const offset = controller.offset;
   const shrinking = state === 'shrinking';
   const animating = state !== 'dragging';
+  const tappable = onTap !== undefined || (slidable && tapToSlide);
+  const onRowTap = slidable && tapToSlide ? () => controller.toggle() : onTap;
 
   return (
-    <Box
+    <div
       ref={outer}
       dir="rtl"
+      className="ctile"
       data-testid="custom-tile"
       data-state={state}
-      sx={{
-        position: 'relative',
-        width: listWidth,
-        maxWidth: 'calc(100% - 10px)',
-        margin: '3px 5px',
-        backgroundColor: '#fff',
-        border: `1px solid ${grey[500]}`,
-        borderRadius: '10px',
-        overflow: 'hidden',
-      }}
       style={
         shrinking || state === 'dismissing'
           ? { maxHeight: shrinking ? 0 : size.height || 200, marginTop: shrinking ? 0 : 3, marginBottom: shrinking ? 0 : 3, borderWidth: shrinking ? 0 : 1, transition: `max-height ${shrinkMs}ms, margin ${shrinkMs}ms` }
@@ -131,7 +175,7 @@ export function CustomTile({
       }
     >
       {slidable && (
-        <Box
+        <div
           dir="rtl"
           role="group"
           aria-label="row actions"
@@ -141,52 +185,69 @@ export function CustomTile({
         >
           {onDetails && <PaneAction label={detailsText} color={blue.A200} icon={FormatListBulleted} onTap={() => void controller.runAction(onDetails)} />}
           <PaneAction label={deleteText} color={red[500]} icon={DeleteOutline} onTap={() => void controller.runAction(onDelete)} />
-        </Box>
+        </div>
       )}
-      <SlidableContext.Provider value={slidable ? { toggle: () => controller.toggle() } : null}>
-        <Box
-          onPointerDown={slidable ? (e) => controller.pointerDown(e.clientX, e.clientY) : undefined}
-          onPointerMove={
-            slidable
-              ? (e) => {
-                  if (controller.pointerMove(e.clientX, e.clientY) && !e.currentTarget.hasPointerCapture(e.pointerId)) {
-                    e.currentTarget.setPointerCapture(e.pointerId);
-                  }
+      <div
+        className="ctile-face"
+        role={tappable ? 'button' : undefined}
+        tabIndex={tappable ? 0 : undefined}
+        onPointerDown={slidable ? (e) => controller.pointerDown(e.clientX, e.clientY) : undefined}
+        onPointerMove={
+          slidable
+            ? (e) => {
+                if (controller.pointerMove(e.clientX, e.clientY) && !e.currentTarget.hasPointerCapture(e.pointerId)) {
+                  e.currentTarget.setPointerCapture(e.pointerId);
                 }
-              : undefined
-          }
-          onPointerUp={slidable ? () => controller.pointerUp() : undefined}
-          onPointerCancel={slidable ? () => controller.pointerCancel() : undefined}
-          onClickCapture={(e) => {
-            // The click that ends a drag is not a tap.
-            if (controller.consumeTap()) e.stopPropagation();
-          }}
-          onClick={() => {
-            if (slidable && tapToSlide) return;
-            onTap?.();
-          }}
-          sx={{ position: 'relative', backgroundColor: '#fff', touchAction: slidable ? 'pan-y' : undefined, cursor: onTap || (slidable && tapToSlide) ? 'pointer' : undefined }}
-          style={{ transform: `translateX(${offset}px)`, transition: animating ? `transform ${slideOutMs}ms ease-out` : 'none' }}
-        >
-          <BackgroundClipper
-            color={color}
-            height={height}
-            child={
-              <MyListTile
-                slidable={slidable}
-                tapToSlide={tapToSlide}
-                icon={icon}
-                title={title}
-                subtitle={description}
-                iconCaption={rowNumber}
-                label={extraLabel}
-                value={extraValue}
-                footer={amount}
-              />
-            }
-          />
-        </Box>
-      </SlidableContext.Provider>
-    </Box>
+              }
+            : undefined
+        }
+        onPointerUp={slidable ? () => controller.pointerUp() : undefined}
+        onPointerCancel={slidable ? () => controller.pointerCancel() : undefined}
+        onClickCapture={(e) => {
+          // The click that ends a drag is not a tap.
+          if (controller.consumeTap()) e.stopPropagation();
+        }}
+        onClick={onRowTap}
+        onKeyDown={
+          onRowTap
+            ? (e) => {
+                if (e.key === 'Enter' || e.key === ' ') onRowTap();
+              }
+            : undefined
+        }
+        style={{
+          touchAction: slidable ? 'pan-y' : undefined,
+          cursor: tappable ? 'pointer' : undefined,
+          transform: `translateX(${offset}px)`,
+          transition: animating ? `transform ${slideOutMs}ms ease-out` : 'none',
+        }}
+      >
+        <div className="ctile-band" style={bandStyle(color, height)}>
+          <div className="ctile-row">
+            {Icon && (
+              <div className="ctile-lead" data-part="leading">
+                <Icon sx={{ fontSize: 20, color: black26, flex: 1 }} />
+                <span className="ctile-index">{rowNumber ?? ''}</span>
+              </div>
+            )}
+            <div className="ctile-text">
+              <span className="ctile-title" dir="auto" style={titleAlign}>
+                {title}
+              </span>
+              <span className="ctile-subtitle">{description ?? ''}</span>
+            </div>
+            <div className="ctile-trailing" data-part="trailing">
+              <span className="ctile-line">
+                {extraLabel ?? ''}
+                <span className="ctile-value">{extraValue ?? ''}</span>
+              </span>
+              <span className="ctile-amount" dir="ltr" style={amountAlign}>
+                {amount ?? ''}
+              </span>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
