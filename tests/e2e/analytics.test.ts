@@ -55,6 +55,12 @@ async function start(width: number): Promise<Page> {
   return page;
 }
 
+/** The lines have drawn themselves in: while they animate, they carry a dash pattern. */
+const linesDrawnIn = (page: Page) =>
+  expect
+    .poll(() => page.locator('.recharts-line-curve').evaluateAll((paths) => paths.length > 0 && paths.every((p) => p.getAttribute('stroke-dasharray') === null)), { timeout: 10_000 })
+    .toBe(true);
+
 /** The value of a sum row, as shown (Persian digits). */
 const sumOf = (page: Page, label: string) =>
   page.evaluate((text) => {
@@ -151,6 +157,7 @@ describe('analytics screen', () => {
       return screen.scrollWidth - screen.clientWidth;
     });
     expect(overflow).toBeLessThanOrEqual(0);
+    await linesDrawnIn(page);
     await screenshot(page, `analytics-${width}`);
     await page.getByTestId('analytics-screen').evaluate((screen) => screen.scrollTo(0, screen.scrollHeight));
     await screenshot(page, `analytics-${width}-sums`);
@@ -169,6 +176,7 @@ describe('analytics screen', () => {
     await expect.poll(() => pane.getAttribute('data-tab')).toBe('/analyticsScreen');
     await pane.getByTestId('sales-chart').locator('.recharts-line path').first().waitFor();
     expect(await pane.getByTestId('totals-card').count()).toBe(1);
+    await linesDrawnIn(page);
     await screenshot(page, 'analytics-home-pane-1280');
     await page.context().close();
   });

@@ -1,9 +1,10 @@
 // What the date range selector does with each choice: the bounds of its
 // range control and the range it reports to the analytics. Every reported
 // range holds its whole last day.
-import { addDays, endOfDay, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { addMonths, startOfMonth } from 'date-fns-jalali';
 import type { ReportedDay, ReportedMonth } from '../../common/time/day-steps';
+import { wholeDays } from '../../common/time/custom-date-range-picker';
 import type { DayRange } from '../../common/time/time-tools';
 import { toJalali } from '../../common/time/jalali';
 import type { DateRange } from './analytics-series';
@@ -85,7 +86,7 @@ export function stepToMonth(state: SelectorState, month: ReportedMonth): Selecto
 
 /** A range was picked in the calendar: from its first day's start to its last day's end; the mode stays. */
 export function pickRange(state: SelectorState, picked: DayRange): SelectorState {
-  return chosen(state, { start: startOfDay(picked.start), end: endOfDay(picked.end) });
+  return chosen(state, wholeDays(picked));
 }
 
 /** The range control was dragged: the selection moves within the bounds, which stay. */

@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { blue } from '@mui/material/colors';
 import { useMemo, type ReactNode } from 'react';
 import { CustomToggleButton } from '../../common/buttons/custom-toggle-button';
 import { black54, black87 } from '../../common/style/look';
 import { DaySlider } from '../../common/time/day-slider';
 import { showHour, toPersianDate } from '../../common/time/jalali';
 import { MonthSlider } from '../../common/time/month-slider';
-import { TimeTools } from '../../common/time/time-tools';
+import { CustomDateRangePicker } from '../../common/time/custom-date-range-picker';
 import type { DateRange } from './analytics-series';
 import { RangeSlider } from './range-slider';
 import { chooseMode, dragTo, monthTicks, pickRange, rangeModes, stepToDay, stepToMonth, type SelectorState } from './range-selector-logic';
@@ -20,7 +18,7 @@ export interface CustomDateRangeSelectorProps {
   pointBounds: DateRange | null;
 }
 
-function Pair({ first, second, onTap }: { first: [string, ReactNode]; second: [string, ReactNode]; onTap?: () => void }) {
+function Pair({ first, second }: { first: [string, ReactNode]; second: [string, ReactNode] }) {
   const column = ([label, value]: [string, ReactNode]) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
       <Box component="span" sx={{ fontSize: 12, color: black54 }}>
@@ -29,17 +27,11 @@ function Pair({ first, second, onTap }: { first: [string, ReactNode]; second: [s
       {value}
     </Box>
   );
-  const row = (
+  return (
     <Box sx={{ width: '100%', display: 'flex', justifyContent: 'space-evenly', padding: '6px 0' }}>
       {column(first)}
       {column(second)}
     </Box>
-  );
-  if (!onTap) return row;
-  return (
-    <ButtonBase data-testid="range-dates" onClick={onTap} sx={{ width: '100%', borderRadius: '8px' }}>
-      {row}
-    </ButtonBase>
   );
 }
 
@@ -50,11 +42,6 @@ function touchScreen(): boolean {
   return touch;
 }
 
-const dateText = (date: Date) => (
-  <Box component="span" sx={{ color: blue[700], fontSize: 14 }}>
-    {toPersianDate(date)}
-  </Box>
-);
 const hourText = (date: Date) => (
   <Box component="span" sx={{ color: black87, fontSize: 14 }}>
     {showHour(date)}
@@ -69,10 +56,6 @@ const hourText = (date: Date) => (
 export function CustomDateRangeSelector({ state, onChange, pointBounds }: CustomDateRangeSelectorProps) {
   const { mode, selected, bounds, sliderDate } = state;
   const ticks = useMemo(() => monthTicks(bounds), [bounds]);
-  const pick = async () => {
-    const picked = await TimeTools.chooseDateRange();
-    if (picked !== null) onChange(pickRange(state, picked));
-  };
   return (
     <Box data-testid="range-selector" dir="rtl" sx={{ backgroundColor: '#fff', borderRadius: '10px', padding: '10px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <CustomToggleButton
@@ -91,7 +74,17 @@ export function CustomDateRangeSelector({ state, onChange, pointBounds }: Custom
           <Pair first={['از ساعت', hourText(selected.start)]} second={[' تا ساعت', hourText(selected.end)]} />
         </>
       )}
-      {mode !== 'day' && <Pair first={['از تاریخ', dateText(selected.start)]} second={[' تا تاریخ', dateText(selected.end)]} onTap={() => void pick()} />}
+      {mode !== 'day' && (
+        <CustomDateRangePicker
+          title="انتخاب بازه"
+          start={selected.start}
+          end={selected.end}
+          testId="range-dates"
+          onChanged={(picked) => {
+            if (picked !== null) onChange(pickRange(state, picked));
+          }}
+        />
+      )}
       <RangeSlider
         min={bounds.start.getTime()}
         max={bounds.end.getTime()}
