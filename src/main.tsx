@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { DialogHost } from './common/dialog/dialog-host';
 import { customTileStyles } from './common/list/custom-tile';
+import { installMouseDragScroll } from './common/list/mouse-drag-scroll';
 import { SnackHost } from './common/snack/snack-host';
 import { useLocale } from './l10n';
 import { requestPersistentStorage } from './platform/storage-persist';
@@ -99,6 +100,8 @@ async function main(): Promise<void> {
   PdfApi.configure({ files: platform.files, share: platform.share });
   userProvider.setFontFromBrel();
   if (import.meta.env.VITE_GALLERY === '1') (await import('./test-hook')).installTestHook();
+  // A mouse drag scrolls the lists, as a finger does.
+  installMouseDragScroll();
   void pageStack.push('/splash-screen');
   root.render(
     <StrictMode>

@@ -10,11 +10,22 @@ describe('opening a web link from outside', () => {
     ['https', 'https://example.org/notice?id=1', 'https://example.org/notice?id=1'],
     ['http', 'http://example.org', 'http://example.org/'],
     ['with spaces around', '  https://example.org/a  ', 'https://example.org/a'],
-  ])('opens an %s link in a new context without access to the app', async (_, link, opened) => {
-    const open = vi.fn(() => null);
-    vi.stubGlobal('window', { open });
+  ])('opens an %s link in a new tab cut off from the app before the link loads', async (_, link, opened) => {
+    const steps: string[] = [];
+    const tab = {
+      set opener(value: unknown) {
+        steps.push(`opener ${String(value)}`);
+      },
+      location: { replace: (href: string) => steps.push(`load ${href}`) },
+    };
+    vi.stubGlobal('window', { open: vi.fn(() => tab) });
     expect(await new BrowserLinks().open(link)).toBe(true);
-    expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer');
+    expect(steps).toEqual(['opener null', `load ${opened}`]);
+  });
+
+  it('answers false when the browser blocks the tab', async () => {
+    vi.stubGlobal('window', { open: vi.fn(() => null) });
+    expect(await new BrowserLinks().open('https://example.org/')).toBe(false);
   });
 
   it.each([

@@ -4,10 +4,13 @@ export class BrowserLinks implements Links {
   async open(text: string): Promise<boolean> {
     const url = webLink(text);
     if (!url) return false;
-    // noopener: the new page gets no handle on this window; noreferrer: it is
-    // not told which page sent it. window.open answers null with noopener,
-    // so a blocked pop-up cannot be told apart and counts as opened.
-    window.open(url.href, '_blank', 'noopener,noreferrer');
+    // A blocked tab shows only as a null answer, and only when the tab is asked for without
+    // "noopener". So a blank tab is opened, cut off from this window before anything loads in
+    // it, and sent on to the link (the page sends no referrer, see index.html).
+    const tab = window.open('', '_blank');
+    if (!tab) return false;
+    tab.opener = null;
+    tab.location.replace(url.href);
     return true;
   }
 }

@@ -8,7 +8,7 @@ import { showDialog } from '../../common/dialog/dialog-host';
 import { black54, black87, palette, withOpacity } from '../../common/style/look';
 import { toPersianDateStr } from '../../common/time/jalali';
 import type { Notice } from '../../model/notice';
-import { platform } from '../../platform';
+import { urlLauncher } from '../../services/url-launcher';
 import { webLink } from '../../platform/links';
 import { NoticePicture } from './notice-tile';
 
@@ -50,7 +50,7 @@ function NoticeDetailPanel({ notice, close }: { notice: Notice; close: () => voi
                 onClick={(event) => {
                   // The button opens the link and leaves the notice open.
                   event.stopPropagation();
-                  void platform.links.open(link);
+                  void urlLauncher(link);
                 }}
                 sx={{ width: 300, maxWidth: '100%', height: 44, fontSize: 15, borderRadius: '10px', backgroundColor: red[600], '&:hover': { backgroundColor: red[700] } }}
               >

@@ -18,9 +18,9 @@ import type { ReactNode } from 'react';
 import type { IconType } from '../../common/style/icon-type';
 import { black26, signatureColors, white, withOpacity } from '../../common/style/look';
 import { pick, tr, useLocale } from '../../l10n';
-import { getPlatform } from '../../platform';
 import { useUserProvider } from '../../provider/user-provider';
 import { goto } from '../../services/navigation/navigator';
+import { urlLauncher } from '../../services/url-launcher';
 import { appPicture } from '../home/pictures';
 import { NoticeTools } from '../notice/notice-tools';
 import { AvatarHolder } from './avatar-holder';
@@ -44,7 +44,7 @@ function ContactButton({ icon: Icon, color, label, url }: { icon: IconType; colo
   return (
     <ButtonBase
       aria-label={label}
-      onClick={() => void getPlatform().links.open(url)}
+      onClick={() => void urlLauncher(url)}
       sx={{ width: 42, height: 42, borderRadius: '50%', backgroundColor: color, boxShadow: `0 2px 4px ${black26}` }}
     >
       <Icon sx={{ color: '#fff', fontSize: 24 }} />
