@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, widths } from './browser';
+import { openApp, screenshot, widths } from './browser';
 
 type Win = { __druvoTest: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -48,6 +48,8 @@ describe('mouse drags at desktop width', () => {
     const focused = scroller.locator('[aria-current="true"]');
     await mouseDrag(page, scroller.locator('[data-ware-id]').nth(4), 0, -300);
     expect(await scrollTop(scroller)).toBeGreaterThan(250);
+    // Scrolled, with no text of the rows selected on the way.
+    await screenshot(page, 'ware-list-drag-scrolled-1280');
     // Back down the same way.
     await mouseDrag(page, scroller.locator('[data-ware-id]').nth(8), 0, 200);
     expect(await scrollTop(scroller)).toBeLessThan(150);
