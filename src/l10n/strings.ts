@@ -30,8 +30,6 @@ export const fixedTexts = {
   'Change Discount Percentage for Each Item': 'تغییر درصد تخفیف برای هر آیتم',
   Coefficient: 'ضریب',
   'Contact Us': 'تماس با ما',
-  // Shown as it stands in both languages.
-  'Could not open this url!': 'Could not open this url!',
   Cost: 'خرید',
   'Cost Price': 'قیمت خرید',
   Count: 'تعداد',

@@ -1,6 +1,8 @@
 import { showSnackBar, SnackType } from '../constants';
-import { tr } from '../l10n';
 import { getPlatform } from '../platform';
+
+/** The snack of a link that did not open; the app shows it in English in either language. */
+export const linkFailedText = 'Could not open this url!';
 
 /**
  * Opens a web link outside the app, the one way every screen does it. A link that cannot be
@@ -10,6 +12,6 @@ import { getPlatform } from '../platform';
  */
 export async function urlLauncher(url: string): Promise<boolean> {
   const opened = await getPlatform().links.open(url);
-  if (!opened) showSnackBar(tr('Could not open this url!'), SnackType.error);
+  if (!opened) showSnackBar(linkFailedText, SnackType.error);
   return opened;
 }
