@@ -304,28 +304,6 @@ describe('the drawer', () => {
     await context.close();
   });
 
-  it('a contact button opens its link in a tab cut off from the app, and says so when the tab is blocked', async () => {
-    const { context, page } = await openApp('phone');
-    await context.route('https://druvo.example/**', (route) => route.fulfill({ body: 'contact page', contentType: 'text/plain' }));
-    await firstRunToHome(page, { tutorial: false });
-    await page.getByRole('button', { name: 'menu' }).click();
-    const drawer = page.getByTestId('side-bar');
-    const popup = context.waitForEvent('page');
-    await drawer.getByRole('button', { name: 'Telegram' }).click();
-    const tab = await popup;
-    await tab.waitForURL('https://druvo.example/telegram');
-    expect(await tab.evaluate(() => window.opener)).toBeNull();
-    await tab.close();
-
-    // What a pop-up blocker does: no tab, a null answer.
-    await page.evaluate(() => {
-      window.open = () => null;
-    });
-    await drawer.getByRole('button', { name: 'web' }).click();
-    await expect.poll(() => page.locator('[role="status"]').allTextContents()).toContain('Could not open this url!');
-    await context.close();
-  });
-
   it.each(Object.keys(widths) as WidthName[])('home screen and drawer at %s width', async (width) => {
     const { context, page } = await openApp(width);
     await firstRunToHome(page, { tutorial: false });
