@@ -2,31 +2,20 @@
 // 2,000 credit-book entries, one cheque in every fourth bill and in every entry. Prints the time
 // from the tap that opens the list to its drawn rows, and from a key in its search to the
 // redrawn list. Prints figures; never fails.
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-// @ts-expect-error plain ES module shared with `npm start`
-import { startServer } from '../scripts/serve.mjs';
+import { openApp } from './lib/chromium';
+import { goal, spread } from './lib/stats';
 
 const BILLS = 20_000;
 const ENTRIES = 2_000;
-const DIST = process.env.E2E_DIST ?? '.tmp/dist-e2e';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function run(): Promise<void> {
-  if (!existsSync(`${DIST}/index.html`)) {
-    spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_GALLERY: '1' } });
+  const app = await openApp({ viewport: { width: 800, height: 900 } });
+  if (app === null) {
+    console.log('cheque list: the test build failed; no figures.');
+    return;
   }
-  const server = (await startServer(DIST, 0)) as Server;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const { page, close } = app;
   try {
-    const page = await browser.newPage({ viewport: { width: 800, height: 900 } });
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await page.waitForFunction(() => '__druvoTest' in window && (window as never as { __druvoTest: { pageStack: { pages: { name: string }[] } } }).__druvoTest.pageStack.pages[0]?.name !== '/splash-screen');
     await page.evaluate(
       async ({ bills, entries }) => {
         // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -88,10 +77,11 @@ export async function run(): Promise<void> {
     }
     const cheques = BILLS / 4 + ENTRIES;
     console.log(`cheque list over ${BILLS} bills and ${ENTRIES} entries (${cheques} cheques):`);
-    console.log(`  open to drawn rows: median ${median(opens.slice(1)).toFixed(1)} ms (first ${opens[0].toFixed(1)} ms; goal under 100 ms)`);
-    console.log(`  search key to redrawn list: median ${median(keys).toFixed(1)} ms, worst ${Math.max(...keys).toFixed(1)} ms (goal under 16 ms)`);
+    const open = spread(opens.slice(1));
+    const key = spread(keys);
+    console.log(`  open to drawn rows: median ${open.median.toFixed(1)} ms (first, with the screen's code loading, ${opens[0].toFixed(1)} ms); ${goal(open.median, '<', 100, ' ms')}`);
+    console.log(`  search key to redrawn list: median ${key.median.toFixed(1)} ms, worst ${key.max.toFixed(1)} ms; ${goal(key.median, '<', 16, ' ms')}`);
   } finally {
-    await browser.close();
-    server.close();
+    await close();
   }
 }

@@ -2,29 +2,19 @@
 // shop of 20,000 bills (a tenth of them with a due date, some today) this measures one ware write
 // from the put to the settled redraw of the home screen, in Chromium against the test build.
 // Prints figures; never fails.
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-// @ts-expect-error plain ES module shared with `npm start`
-import { startServer } from '../scripts/serve.mjs';
+import { openApp } from './lib/chromium';
+import { goal, spread } from './lib/stats';
 
 const BILLS = 20_000;
-const DIST = process.env.E2E_DIST ?? '.tmp/dist-e2e';
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function run(): Promise<void> {
-  if (!existsSync(`${DIST}/index.html`)) {
-    spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], { stdio: 'inherit', env: { ...process.env, VITE_GALLERY: '1' } });
+  const app = await openApp({ viewport: { width: 1280, height: 900 } });
+  if (app === null) {
+    console.log('home reminders: the test build failed; no figures.');
+    return;
   }
-  const server = (await startServer(DIST, 0)) as Server;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const { page, close } = app;
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await page.waitForFunction(() => '__druvoTest' in window && (window as never as { __druvoTest: { pageStack: { pages: { name: string }[] } } }).__druvoTest.pageStack.pages[0]?.name !== '/splash-screen');
     await page.evaluate(async (count) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       const t = (window as any).__druvoTest;
@@ -60,9 +50,9 @@ export async function run(): Promise<void> {
         }, i),
       );
     }
-    console.log(`home screen over ${BILLS} bills: one ware write to the settled redraw, median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms (goal under 16 ms)`);
+    const write = spread(times);
+    console.log(`home screen over ${BILLS} bills: one ware write to the settled redraw, median ${write.median.toFixed(1)} ms, worst ${write.max.toFixed(1)} ms; ${goal(write.median, '<', 16, ' ms')}`);
   } finally {
-    await browser.close();
-    server.close();
+    await close();
   }
 }
