@@ -1,6 +1,6 @@
 import type { FileData } from '../files';
 import { baseName, relativeSegments } from '../path-safety';
-import { downloadsFolderName, type FolderTarget, type PickedFile, type Pickers, type PictureSource } from './index';
+import { downloadsFolderName, type FolderFileWriter, type FolderTarget, type PickedFile, type Pickers, type PictureSource } from './index';
 import { downloadBlob } from '../share/download';
 import { loadFolder, storeFolder } from './folder-store';
 
@@ -85,23 +85,49 @@ function pickThroughInput(accept: string | undefined, capture: string | undefine
   });
 }
 
-function directoryTarget(root: FileSystemDirectoryHandle): FolderTarget {
+/**
+ * A folder the user picked, written through the browser's writable streams: a stream writes into
+ * a copy of its own and puts it in place when closed, so an abandoned file never shows half
+ * written. Also what tests use over a folder of the private file system.
+ */
+export function directoryTarget(root: FileSystemDirectoryHandle): FolderTarget {
+  const open = async (relativePath: string) => {
+    const segments = relativeSegments(relativePath);
+    let dir = root;
+    for (const name of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(name, { create: true });
+    const name = segments[segments.length - 1];
+    const existed = await dir.getFileHandle(name).then(
+      () => true,
+      () => false,
+    );
+    const stream = await (await dir.getFileHandle(name, { create: true })).createWritable();
+    const abort = async () => {
+      await stream.abort().catch(() => undefined);
+      // Opening the stream made an empty file where there was none: take it away again.
+      if (!existed) await dir.removeEntry(name).catch(() => undefined);
+    };
+    return { stream, abort };
+  };
   return {
     kind: 'directory',
     name: root.name,
     async writeFile(relativePath: string, data: FileData): Promise<void> {
-      const segments = relativeSegments(relativePath);
-      let dir = root;
-      for (const name of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(name, { create: true });
-      const file = await dir.getFileHandle(segments[segments.length - 1], { create: true });
-      const stream = await file.createWritable();
+      const { stream, abort } = await open(relativePath);
       try {
         await stream.write(data instanceof Uint8Array ? (data as Uint8Array<ArrayBuffer>) : data);
         await stream.close();
       } catch (error) {
-        await stream.abort().catch(() => undefined);
+        await abort();
         throw error;
       }
+    },
+    async createWriter(relativePath: string): Promise<FolderFileWriter> {
+      const { stream, abort } = await open(relativePath);
+      return {
+        write: (bytes) => stream.write(bytes as Uint8Array<ArrayBuffer>),
+        close: () => stream.close(),
+        abort,
+      };
     },
   };
 }
@@ -114,6 +140,24 @@ function downloadsTarget(): FolderTarget {
       relativeSegments(relativePath);
       const blob = data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer> | string]);
       downloadBlob(blob, baseName(relativePath));
+    },
+    async createWriter(relativePath: string): Promise<FolderFileWriter> {
+      relativeSegments(relativePath);
+      // Each piece moves into the browser's own blob storage at once, out of the page's memory.
+      let parts: Blob[] | null = [];
+      return {
+        write: async (bytes) => {
+          parts?.push(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+        },
+        close: async () => {
+          if (parts === null) return;
+          downloadBlob(new Blob(parts), baseName(relativePath));
+          parts = null;
+        },
+        abort: async () => {
+          parts = null;
+        },
+      };
     },
   };
 }

@@ -33,6 +33,24 @@ export interface FolderTarget {
    * like any path from outside: no "..", no absolute path.
    */
   writeFile(relativePath: string, data: FileData): Promise<void>;
+  /**
+   * Opens a file at a path relative to the folder (checked as for `writeFile`) to be written in
+   * pieces, for files too large to hold in memory at once. Nothing is at the path until `close`.
+   */
+  createWriter(relativePath: string): Promise<FolderFileWriter>;
+}
+
+/** A file being written into a folder piece by piece. */
+export interface FolderFileWriter {
+  /** Appends the bytes; the caller must not change them afterwards. */
+  write(bytes: Uint8Array): Promise<void>;
+  /** Puts the file in place, replacing a file of that name. */
+  close(): Promise<void>;
+  /**
+   * Gives the file up: nothing written stays at the path, and a file of that name from before
+   * stays as it was (as far as the device allows; a folder may keep an empty file it had to make).
+   */
+  abort(): Promise<void>;
 }
 
 /** The name under which the downloads target is kept. */

@@ -1,8 +1,8 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, open, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { mimeTypeOf, toBytes, type FileData } from '../files';
 import { baseName, resolveInside } from '../path-safety';
-import { downloadsFolderName, type FolderTarget, type PickedFile, type Pickers, type PictureSource } from './index';
+import { downloadsFolderName, type FolderFileWriter, type FolderTarget, type PickedFile, type Pickers, type PictureSource } from './index';
 
 export interface PickRequest {
   kind: 'file' | 'picture' | 'folder';
@@ -66,6 +66,21 @@ export class NodePickers implements Pickers {
           resolveInside('/', relativePath);
           this.downloads.push({ name: baseName(relativePath), bytes: await toBytes(data) });
         },
+        createWriter: async (relativePath: string): Promise<FolderFileWriter> => {
+          resolveInside('/', relativePath);
+          let parts: Uint8Array[] | null = [];
+          return {
+            write: async (bytes) => void parts?.push(bytes.slice()),
+            close: async () => {
+              if (parts === null) return;
+              this.downloads.push({ name: baseName(relativePath), bytes: new Uint8Array(await new Blob(parts as Uint8Array<ArrayBuffer>[]).arrayBuffer()) });
+              parts = null;
+            },
+            abort: async () => {
+              parts = null;
+            },
+          };
+        },
       };
     }
     const root = resolve(name);
@@ -76,6 +91,28 @@ export class NodePickers implements Pickers {
         const target = resolveInside(root, relativePath);
         await mkdir(dirname(target), { recursive: true });
         await writeFile(target, await toBytes(data));
+      },
+      // Written beside the target and moved over it at the end, as the browser's streams do.
+      createWriter: async (relativePath: string): Promise<FolderFileWriter> => {
+        const target = resolveInside(root, relativePath);
+        await mkdir(dirname(target), { recursive: true });
+        const part = `${target}.part`;
+        const handle = await open(part, 'w');
+        let position = 0;
+        return {
+          write: async (bytes) => {
+            await handle.write(bytes, 0, bytes.length, position);
+            position += bytes.length;
+          },
+          close: async () => {
+            await handle.close();
+            await rename(part, target);
+          },
+          abort: async () => {
+            await handle.close().catch(() => undefined);
+            await rm(part, { force: true });
+          },
+        };
       },
     };
   }
