@@ -77,6 +77,7 @@ async function main(): Promise<void> {
   registerScreen('/OtherExpensesScreen', lazy(() => import('./screens/expense/other-expenses-screen').then((m) => ({ default: m.OtherExpensesScreen }))));
   registerScreen('/NoteListScreen', lazy(() => import('./screens/note/note-list-screen').then((m) => ({ default: m.NoteListScreen }))));
   setHomeReminderCarousel(lazy(() => import('./screens/note/note-carousel-slider').then((m) => ({ default: m.NoteCarouselSlider }))));
+  registerScreen('backup-screen', lazy(() => import('./screens/backup/backup-screen').then((m) => ({ default: m.BackupScreen }))));
   registerScreen('/SettingScreen', lazy(() => import('./screens/settings/setting-screen').then((m) => ({ default: m.SettingScreen }))));
   registerScreen('/CurrencyScreen', lazy(() => import('./screens/settings/currency-screen').then((m) => ({ default: m.CurrencyScreen }))));
   registerScreen('/AddPurchaseScreen', lazy(() => import('./screens/bill/add-purchase-screen').then((m) => ({ default: m.AddPurchaseScreen }))));

@@ -40,6 +40,8 @@ export function installTestHook(): void {
       outsideServices: () => import('./services/outside-services').then((m) => m.OutsideServices),
       openCounterpartyHost: (onChange: (customer: User | null) => void) =>
         import('./screens/customer/counterparty-host').then((m) => m.openCounterpartyHost(onChange)),
+      useTestBackupFolder: (name: string) => import('./screens/backup/backup-test-hook').then((m) => m.useTestBackupFolder(name)),
+      testBackupFiles: (name: string) => import('./screens/backup/backup-test-hook').then((m) => m.testBackupFiles(name)),
       showWarePrintPanel: (keys?: readonly string[], group?: string) =>
         import('./screens/ware/print/ware-print-panel').then((m) => m.showWarePrintPanel(keys, group)),
       invoiceBench: (template: string, lines: number, runs?: number) =>

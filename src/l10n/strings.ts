@@ -49,11 +49,11 @@ export const fixedTexts = {
   Dollar: 'دلار',
   Edit: 'ویرایش',
   Euro: 'یورو',
-  Export: 'برون ریزی',
+  Export: 'برون\u200cریزی',
   'Fixed Amount': 'مقدار ثابت',
   'Full Backup': 'پشتیبان\u200cگیری کامل',
   'Image loading encountered a problem': 'خطای بارگذاری تصویر',
-  Import: 'درون ریزی',
+  Import: 'درون\u200cریزی',
   'Import the items that have been edited after the current edit time':
     'وارد کردن آیتم\u200cهایی که بعد از زمان ویرایش جاری ویرایش شده\u200cاند',
   Invert: 'معکوس کردن',

@@ -265,7 +265,7 @@ describe('the bulk ware change panel', () => {
 
     // This role keeps the backup right: the button says what it did.
     await page.getByRole('button', { name: 'پشتیبان‌گیری' }).click();
-    await expect.poll(() => page.textContent('body')).toContain('پشتیبان‌گیری هنوز ساخته نشده است');
+    await expect.poll(() => page.textContent('body')).toContain('مسیر ذخیره\u200cسازی انتخاب نشده است!');
     await signInWithout(page, ['/addWareScreen', 'backup-screen']);
     await page.getByRole('button', { name: 'پشتیبان‌گیری' }).click();
     await page.getByTestId('access-denied').waitFor();

@@ -24,6 +24,7 @@ import { carriedGroups, groupLabel } from '../../../constants/all-group';
 import { BrelBoxes } from '../../../services/brel-boxes';
 import { ErrorHandler } from '../../../services/error-handler';
 import { UserTools } from '../../user/user-tools';
+import { userProvider } from '../../../provider/user-provider';
 import { bulkChangePreview, bulkChangeSummary, bulkSelectedWares, initialBulkChangeForm, offersGroupChoice, offersGroupRename, readBulkChange, type BulkChangeForm, type BulkField } from '../bulk-change';
 import { openGroupManagePanel } from '../groups/group-manage-panel';
 import { wareEditAccessId } from '../groups/group-changes';
@@ -49,9 +50,12 @@ function Divider() {
   return <Box sx={{ height: '1px', backgroundColor: black12, margin: '10px 0' }} />;
 }
 
+/** The database-only backup into the backup folder; the backup tells its own outcome. */
 async function quickBackup(): Promise<void> {
   if (!UserTools.userPermission(backupAccessId)) return;
-  showSnackBar(pick('پشتیبان‌گیری هنوز ساخته نشده است', 'Backups are not built yet'), SnackType.warning);
+  // The zip writer loads with the first backup, not with the panel.
+  const { BackupTools } = await import('../../backup/backup-tools');
+  await new BackupTools({ quickBackup: true }).createBackup(userProvider.backupDirectory);
 }
 
 /**

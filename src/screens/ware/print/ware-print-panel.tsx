@@ -20,7 +20,7 @@ import { PdfApi, type PdfFile } from '../../../common/pdf/pdf-api';
 import { PdfError } from '../../../common/pdf/pdf-error';
 import { black12, palette } from '../../../common/style/look';
 import { CText } from '../../../common/text/c-text';
-import { printTypes, printTypeTranslate, showSnackBar, SnackType, sortKeys, sortTranslate } from '../../../constants';
+import { printTypes, printTypeTranslate, sortKeys, sortTranslate } from '../../../constants';
 import { isPersian, pick, tr, useLocale } from '../../../l10n';
 import type { Shop } from '../../../model/shop';
 import type { Ware } from '../../../model/ware';
@@ -82,10 +82,13 @@ function failureMessage(error: unknown): string {
   return pick('ساختن فایل PDF ممکن نشد.', 'The PDF file could not be made.');
 }
 
+/** The database-only backup into the backup folder; the backup tells its own outcome. */
 async function quickBackup(close: () => void): Promise<void> {
   try {
     if (UserTools.userPermission(backupAccessId)) {
-      showSnackBar(pick('پشتیبان‌گیری هنوز ساخته نشده است', 'Backups are not built yet'), SnackType.warning);
+      // The zip writer loads with the first backup, not with the panel.
+      const { BackupTools } = await import('../../backup/backup-tools');
+      await new BackupTools({ quickBackup: true }).createBackup(userProvider.backupDirectory);
     }
   } finally {
     close();
