@@ -36,16 +36,18 @@ export async function seedShop(): Promise<SeededShop> {
     [tea.wareID!, tea],
     [bread.wareID!, bread],
   ]);
-  const sara = fullUser();
+  const sara = Object.assign(fullUser(), { image: null });
   const reza = fullUser();
   Object.assign(reza, { userId: 'c-2', name: 'رضا', image: customerPhotos[0] });
   await BrelBoxes.getCustomers().putAll([
     [sara.userId!, sara],
     [reza.userId!, reza],
   ]);
-  const bill = fullBill();
+  // Without the retired cheque and cash records, which a JSON form turns into payments.
+  const bill = Object.assign(fullBill(), { billCheques: [], billCashes: [] });
   await BrelBoxes.getBills().put(bill.billId!, bill);
-  const credit = fullCredit();
+  const credit = Object.assign(fullCredit(), { cheques: [], cashes: [] });
+  credit.bills = credit.bills.map((b) => Object.assign(b, { billCheques: [], billCashes: [] }));
   await BrelBoxes.getCredits().put(credit.creditId!, credit);
   const note = Object.assign(new NoteBrel(), {
     title: 'سفارش شیر',

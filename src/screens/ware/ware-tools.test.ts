@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { Brel } from '../../brel/brel';
 import { MemoryFileSystem } from '../../brel/io/memory-file-system';
 import { registerAdapters } from '../../model/adapters/register-adapters';
@@ -408,23 +408,21 @@ describe('filterForImport', () => {
     expect(WareTools.filterForImport(list, false, stored())).toBe(list);
   });
 
-  it('with the flag on takes only wares whose box twin is older, as copies, changing no ware', () => {
+  it('with the flag on takes the wares new to the box and those newer than their twin, as copies, changing no ware', () => {
     const box = stored();
-    const list = incoming();
+    const list = [...incoming(), ware({ wareID: 'undated-new', wareName: 'in undated new', modifiedDate: null }), ware({ wareID: 'newer-twin', wareName: 'in undated stale', modifiedDate: null })];
     const boxBefore = snapshot(box);
     const listBefore = snapshot(list);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
 
     const taken = WareTools.filterForImport(list, true, box);
 
-    expect(names(taken)).toEqual(['in changed']);
-    expect(taken[0]).not.toBe(list[1]);
-    expect(box.includes(taken[0])).toBe(false);
-    expect(snapshot(taken)).toBe(snapshot([list[1]]));
-    expect(log).toHaveBeenCalledWith('in changed');
-    log.mockRestore();
+    // An undated ware counts as the oldest: newer than nothing, older than any dated twin.
+    expect(names(taken)).toEqual(['in new', 'in changed', 'in undated', 'in undated new']);
+    expect(taken[1]).not.toBe(list[1]);
+    expect(box.includes(taken[1])).toBe(false);
+    expect(snapshot([taken[1]])).toBe(snapshot([list[1]]));
 
-    taken[0].sale = 99;
+    taken[1].sale = 99;
     expect(snapshot(box)).toBe(boxBefore);
     expect(snapshot(list)).toBe(listBefore);
   });
@@ -450,7 +448,6 @@ describe('reading the stored wares and shop record', () => {
     expect(WareTools.getSaleFieldLabel(1)).toBe('wholesale');
     expect(WareTools.wareToPurchase(a1).tax).toBe(9);
     const changed = ware({ wareID: 'a2', wareName: 'changed', modifiedDate: t(2) });
-    vi.spyOn(console, 'log').mockImplementationOnce(() => {});
-    expect(names(WareTools.filterForImport([changed, ware({ wareID: 'new' })], true))).toEqual(['changed']);
+    expect(names(WareTools.filterForImport([changed, ware({ wareID: 'a1', wareName: 'stale', modifiedDate: t(1) }), ware({ wareID: 'new', wareName: 'new' })], true))).toEqual(['changed', 'new']);
   });
 });

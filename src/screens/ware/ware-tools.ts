@@ -270,28 +270,26 @@ export class WareTools {
   }
 
   /**
-   * The wares of an import to take. With `onlyNewer` off, the given list
-   * itself. With it on, copies of the incoming wares whose twin in the box
-   * (same `wareID`) was last modified earlier: wares new to the box and wares
-   * not changed since are left out. Neither the stored nor the incoming wares
-   * are changed.
+   * The wares of an import to take. With `onlyNewer` off, the given list itself. With it on,
+   * copies of the incoming wares the box does not hold and of those modified later than their
+   * twin in the box (same `wareID`); a ware without a modification date counts as the oldest.
+   * Neither the stored nor the incoming wares are changed, and nothing here throws, so a restore
+   * is never left half merged by it.
    */
   static filterForImport(wares: Ware[], onlyNewer: boolean, stored: Iterable<Ware> = storedWares()): Ware[] {
     if (!onlyNewer) return wares;
-    // One pass over the box: the earliest modified date stored under each id.
-    const earliest = new Map<string | null, number>();
+    const modifiedTime = (ware: Ware) => (ware.modifiedDate instanceof Date && !Number.isNaN(ware.modifiedDate.getTime()) ? ware.modifiedDate.getTime() : -Infinity);
+    // One pass over the box: the latest modified date stored under each id.
+    const latest = new Map<string | null, number>();
     for (const ware of stored) {
-      if (ware.modifiedDate === null) continue;
-      const time = ware.modifiedDate.getTime();
-      const known = earliest.get(ware.wareID);
-      if (known === undefined || time < known) earliest.set(ware.wareID, time);
+      const known = latest.get(ware.wareID);
+      const time = modifiedTime(ware);
+      if (known === undefined || time > known) latest.set(ware.wareID, time);
     }
     const taken: Ware[] = [];
     for (const ware of wares) {
-      if (ware.modifiedDate === null) continue;
-      const twin = earliest.get(ware.wareID);
-      if (twin === undefined || twin >= ware.modifiedDate.getTime()) continue;
-      console.log(ware.wareName);
+      const twin = latest.get(ware.wareID);
+      if (twin !== undefined && modifiedTime(ware) <= twin) continue;
       taken.push(copyWare(ware));
     }
     return taken;
