@@ -40,6 +40,13 @@ async function seed(page: Page): Promise<void> {
   });
 }
 
+/** Waits until nothing on the page is moving (a dialog fading in), for a screenshot. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 async function openBackupScreen(page: Page): Promise<void> {
   await page.evaluate(() => void (window as unknown as Win).__druvoTest.goto('backup-screen', undefined, true));
   await page.getByTestId('backup-screen').waitFor();
@@ -85,6 +92,96 @@ describe('backups', () => {
     await expect.poll(async () => [...(await backupFiles(page, 'shop-backups')).keys()].some((file) => file.endsWith('-database.kvzem'))).toBe(true);
     const database = [...(await backupFiles(page, 'shop-backups')).entries()].find(([file]) => file.endsWith('-database.kvzem'))![1];
     expect(database.entries).toEqual(['data-file.zem']);
+    await page.context().close();
+  });
+
+  it('backed up, cleared and restored: the wares with their photos, the bills and the credit book are back', async () => {
+    const page = await start(widths.phone);
+    await seed(page);
+    await page.evaluate(async () => {
+      const t = (window as unknown as Win).__druvoTest;
+      const customer = t.BrelBoxes.getCustomers().get('c1');
+      const entry = Object.assign(new t.Credit(), { creditId: 'cr1', customer, creditDate: new Date(), purchases: [], payments: [], bills: [] });
+      await t.BrelBoxes.getCredits().put('cr1', entry);
+      await t.useTestBackupFolder('restore-backups');
+    });
+    await openBackupScreen(page);
+    await page.getByTestId('backup-folder').getByRole('button', { name: 'انتخاب' }).click();
+    await page.getByTestId('fancy-button-tile-vertical').first().getByRole('button', { name: 'پشتیبان‌گیری' }).click();
+    await page.getByText('فایل پشتیبان با موفقیت ذخیره شد!').waitFor();
+    const [[name, bytes]] = Object.entries((await page.evaluate((f) => (window as unknown as Win).__druvoTest.testBackupFiles(f), 'restore-backups')) as Record<string, number[]>);
+
+    // Everything goes: the records and the photo files.
+    await page.evaluate(async () => {
+      const t = (window as unknown as Win).__druvoTest;
+      await Promise.all([t.BrelBoxes.getWares().clear(), t.BrelBoxes.getCustomers().clear(), t.BrelBoxes.getBills().clear(), t.BrelBoxes.getCredits().clear()]);
+      const files = t.getPlatform().files;
+      await files.deleteDirectory(`${await files.documentsDirectory()}/druvo/wares/images`);
+    });
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('fancy-button-tile').getByRole('button', { name: 'انتخاب' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(bytes) });
+    const question = page.getByRole('dialog').filter({ hasText: 'بازگردانی انجام شود؟' });
+    await expect.poll(() => question.textContent()).toContain('۳ کالا، ۱ فاکتور، ۱ مشتری، ۱ حساب دفتر نسیه، ۳ عکس');
+    await settled(page);
+    await screenshot(page, 'backup-restore-question-phone');
+    await question.getByRole('button', { name: 'بله' }).click();
+    await page.getByText('فایل پشتیبان با موفقیت بارگیری شد!').waitFor();
+    const counts = () =>
+      page.evaluate(() => {
+        const t = (window as unknown as Win).__druvoTest;
+        return [t.BrelBoxes.getWares().length, t.BrelBoxes.getBills().length, t.BrelBoxes.getCredits().length, t.BrelBoxes.getCustomers().length];
+      });
+    expect(await counts()).toEqual([3, 1, 1, 1]);
+
+    // The ware list shows each ware with its photo read from the restored file.
+    await page.goBack();
+    await page.getByTestId('backup-screen').waitFor({ state: 'detached' });
+    await page.evaluate(() => void (window as unknown as Win).__druvoTest.goto('/wareListScreen'));
+    await screenshot(page, 'backup-restored-wares-phone');
+    await expect.poll(() => page.getByTestId('ware-tile').count()).toBe(3);
+    // Each ware's photo path names its restored file, with the bytes it was backed up with.
+    const photos = await page.evaluate(async () => {
+      const t = (window as unknown as Win).__druvoTest;
+      const files = t.getPlatform().files;
+      return Promise.all([...t.BrelBoxes.getWares().values].map(async (w: { imagePath: string; images: string[] }) => [w.imagePath === w.images[0], [...(await files.readFile(w.imagePath))]]));
+    });
+    expect(photos).toEqual([1, 2, 3].map((i) => [true, [0xff, 0xd8, 0xff, i, i, i]]));
+    await page.goBack();
+    await page.evaluate(() => void (window as unknown as Win).__druvoTest.goto('/billListScreen'));
+    await page.getByTestId('bill-list-box').getByText('مریم').first().waitFor();
+    await page.context().close();
+  });
+
+  it('a hostile zip reports the entries it skipped and writes none of them', async () => {
+    const page = await start(widths.phone);
+    await openBackupScreen(page);
+    const { zipSync, strToU8 } = await import('fflate');
+    const hostile = zipSync({
+      'data-file.zem': strToU8('{"credits":[],"bills":[],"customers":[],"wares":[],"notes":[],"databaseId":"x"}'),
+      '../../escape.jpg': new Uint8Array([1, 2, 3]),
+      'druvo/db/ware_db.brel': new Uint8Array([4, 5, 6]),
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('fancy-button-tile').getByRole('button', { name: 'انتخاب' }).click();
+    await (await chooser).setFiles({ name: 'hostile.zip', mimeType: 'application/zip', buffer: Buffer.from(hostile) });
+    await page.getByRole('dialog').getByRole('button', { name: 'بله' }).click();
+    const list = page.getByTestId('restore-skipped');
+    await expect.poll(() => list.textContent()).toContain('druvo/db/ware_db.brel (بیرون از پوشه‌های عکس)');
+    expect(await list.textContent()).toContain('../../escape.jpg (نام ناامن)');
+    await settled(page);
+    await screenshot(page, 'backup-restore-skipped-phone');
+    // Nothing of the skipped entries was written: the photo folder is empty and the boxes work on.
+    const after = await page.evaluate(async () => {
+      const t = (window as unknown as Win).__druvoTest;
+      const files = t.getPlatform().files;
+      const folder = `${await files.documentsDirectory()}/druvo/wares/images`;
+      const photos = (await files.directoryExists(folder)) ? (await files.list(folder)).length : 0;
+      await t.BrelBoxes.getWares().put('after', Object.assign(new t.Ware(), { wareID: 'after', wareName: 'x', category: 'y', unit: 'piece', cost: 1, sale: 1, quantity: 1, date: new Date() }));
+      return [photos, t.BrelBoxes.getWares().length];
+    });
+    expect(after).toEqual([0, 1]);
     await page.context().close();
   });
 

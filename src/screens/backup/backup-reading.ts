@@ -186,22 +186,24 @@ export async function photoBytes(photo: PlannedPhoto): Promise<Blob> {
   return new Blob(parts);
 }
 
-/** "3 entries were skipped: …", naming each, for the restore's closing message; empty when none was. */
-export function skippedText(skipped: readonly SkippedEntry[]): string {
-  if (skipped.length === 0) return '';
-  const why: Record<SkipReason, [string, string]> = {
-    name: ['نام ناامن', 'unsafe name'],
-    outside: ['بیرون از پوشه‌های عکس', 'outside the photo folders'],
-    duplicate: ['نام تکراری', 'repeated name'],
-    'too-large': ['بزرگ‌تر از ۲۰ مگابایت', 'larger than 20 MB'],
-    ratio: ['فشرده‌سازی مشکوک', 'suspicious compression'],
-    space: ['جای خالی کافی نیست', 'not enough space'],
-    unreadable: ['خوانده یا نوشته نشد', 'could not be read or written'],
-  };
-  // A control character in a hostile name is shown as a mark, not passed to the screen.
-  // eslint-disable-next-line no-control-regex
-  const shownName = (name: string) => name.replace(/[\u0000-\u001f\u007f]/g, '\ufffd');
-  const shown = skipped.slice(0, 10).map((s) => `${shownName(s.name)} (${pick(...why[s.reason])})`);
-  const more = skipped.length > 10 ? pick(` و ${skipped.length - 10} مورد دیگر`, ` and ${skipped.length - 10} more`) : '';
-  return pick(`${skipped.length} مورد از فایل کنار گذاشته شد: ${shown.join('، ')}${more}`, `${skipped.length} entries were skipped: ${shown.join(', ')}${more}`);
+const reasons: Record<SkipReason, [string, string]> = {
+  name: ['نام ناامن', 'unsafe name'],
+  outside: ['بیرون از پوشه‌های عکس', 'outside the photo folders'],
+  duplicate: ['نام تکراری', 'repeated name'],
+  'too-large': ['بزرگ‌تر از ۲۰ مگابایت', 'larger than 20 MB'],
+  ratio: ['فشرده‌سازی مشکوک', 'suspicious compression'],
+  space: ['جای خالی کافی نیست', 'not enough space'],
+  unreadable: ['خوانده یا نوشته نشد', 'could not be read or written'],
+};
+
+/** Why an entry was left out, in words. */
+export const skipReasonText = (reason: SkipReason) => pick(...reasons[reason]);
+
+/** An entry's name as it may be shown: a control character of a hostile name becomes a mark. */
+// eslint-disable-next-line no-control-regex
+export const shownEntryName = (name: string) => name.replace(/[\u0000-\u001f\u007f]/g, '\ufffd');
+
+/** Why each entry was left out, one line per entry. */
+export function skippedLines(skipped: readonly SkippedEntry[]): string[] {
+  return skipped.map((s) => `${shownEntryName(s.name)} (${skipReasonText(s.reason)})`);
 }

@@ -2,7 +2,6 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { toPersianDigit } from '../../constants';
 import { snackStore } from '../../constants/snack-store';
 import { DatabaseBrel } from '../../model/database-brel';
 import { pickedFile } from '../../platform/pickers/node';
@@ -13,6 +12,7 @@ import { BackupTools, currentDocument } from './backup-tools';
 import { photoBytes, seedShop } from './backup.fixture';
 import { LedrinApi } from './ledrin-api';
 import { ZipStream } from './zip-stream';
+import { skippedLines } from './backup-reading';
 import { copyWare } from '../ware/ware-tools';
 
 let store: TestAppStore;
@@ -85,14 +85,14 @@ describe('restoring a backup', () => {
     await clearPhotos();
 
     let asked = '';
-    expect(await restoreBackupFile(file, { confirm: async (q) => ((asked = q), true) })).toBe('restored');
+    expect((await restoreBackupFile(file, { confirm: async (q) => ((asked = q), true) })).outcome).toBe('restored');
     expect(asked).toBe('این فایل ۲ کالا، ۱ فاکتور، ۲ مشتری، ۱ حساب دفتر نسیه، ۱ یادداشت، ۱ هزینه و درآمد، ۴ عکس دارد. رکوردهایی که شناسهٔ یکسان دارند با رکوردهای فایل جایگزین می‌شوند. بازگردانی انجام شود؟');
     expect(boxes()).toEqual(before);
     for (const [i, path] of [...warePhotos, ...customerPhotos].entries()) expect(await store.platform.files.readFile(path)).toEqual(photoBytes(i));
     expect(lastSnack()).toBe('فایل پشتیبان با موفقیت بارگیری شد!');
 
     const files = await documentFiles();
-    expect(await restoreBackupFile(file, { confirm: yes })).toBe('restored');
+    expect((await restoreBackupFile(file, { confirm: yes })).outcome).toBe('restored');
     expect([boxes(), await documentFiles()]).toEqual([before, files]);
   });
 
@@ -103,7 +103,7 @@ describe('restoring a backup', () => {
     await clearPhotos();
     // A ware stored here that the backup does not hold stays.
     await BrelBoxes.getWares().put('w-local', Object.assign(currentDocument().wares[0] ?? (await import('../../model/test-records.fixture')).fullWare(), { wareID: 'w-local', imagePath: null, images: [] }));
-    expect(await restoreBackupFile(file, { confirm: yes })).toBe('restored');
+    expect((await restoreBackupFile(file, { confirm: yes })).outcome).toBe('restored');
     expect([...BrelBoxes.getWares().keys]).toEqual(['w-1', 'w-2', 'w-local']);
     expect([...BrelBoxes.getWares().values].map((w) => [w.imagePath, w.images])).toEqual([
       [null, []],
@@ -119,7 +119,7 @@ describe('restoring a backup', () => {
     const stored = Object.assign(copyWare(BrelBoxes.getWares().get('w-1')!), { wareName: 'changed here', modifiedDate: new Date(2030, 0, 1) });
     await BrelBoxes.getWares().put('w-1', stored);
     await BrelBoxes.getWares().delete('w-2');
-    expect(await restoreBackupFile(file, { confirm: yes, onlyNewer: true })).toBe('restored');
+    expect((await restoreBackupFile(file, { confirm: yes, onlyNewer: true })).outcome).toBe('restored');
     expect([...BrelBoxes.getWares().values].map((w) => [w.wareID, w.wareName])).toEqual([
       ['w-1', 'changed here'],
       ['w-2', 'نان لواش'],
@@ -129,7 +129,7 @@ describe('restoring a backup', () => {
   it('of a bare document and of an older document converts the retired records once, sums kept', async () => {
     const oldText = await readFile(new URL('../../model/fixtures/old-backup.json', import.meta.url), 'utf8');
     const expected = DatabaseBrel.fromJson(oldText);
-    expect(await restoreBackupFile(pickedFile('old backup.json', new TextEncoder().encode(oldText)), { confirm: yes })).toBe('restored');
+    expect((await restoreBackupFile(pickedFile('old backup.json', new TextEncoder().encode(oldText)), { confirm: yes })).outcome).toBe('restored');
     const bill = BrelBoxes.getBills().get(expected.bills[0].billId!)!;
     expect([bill.billCheques, bill.billCashes, bill.payments?.length]).toEqual([[], [], expected.bills[0].payments?.length]);
     expect(bill.payable).toBe(expected.bills[0].payable);
@@ -161,15 +161,25 @@ describe('restoring a backup', () => {
       ['settings/', ''],
       ['data-file.zem', document],
     ]);
-    expect(await restoreBackupFile(pickedFile('hostile.kvzem', bytes), { confirm: yes })).toBe('restored');
+    const { outcome, skipped } = await restoreBackupFile(pickedFile('hostile.kvzem', bytes), { confirm: yes });
+    expect(outcome).toBe('restored');
     const files = Object.keys(await documentFiles()).filter((path) => !path.startsWith('/druvo/db/'));
     expect(files).toEqual(['/druvo/wares/images/ok.jpg']);
     expect(await store.platform.files.readFile(`${store.documents}/druvo/wares/images/ok.jpg`)).toEqual(photo);
-    const message = lastSnack()!;
-    expect(message).toContain('۱۱ مورد از فایل کنار گذاشته شد');
-    expect(message).not.toContain('\u0000');
-    const named = ['../evil.jpg (نام ناامن)', 'C:/evil.jpg (نام ناامن)', 'wares/images/.. (نام ناامن)', 'druvo/db/ware_db.brel (بیرون از پوشه‌های عکس)', 'و 1 مورد دیگر', 'wares/images/ok.jpg (نام تکراری)'];
-    for (const name of named) expect(message).toContain(toPersianDigit(name));
+    expect(lastSnack()).toBe('فایل پشتیبان با موفقیت بارگیری شد! ۱۱ مورد از فایل کنار گذاشته شد.');
+    expect(skippedLines(skipped)).toEqual([
+      'wares/images/ok.jpg (نام تکراری)',
+      '../evil.jpg (نام ناامن)',
+      '/etc/evil.jpg (نام ناامن)',
+      'C:/evil.jpg (نام ناامن)',
+      'wares\\images\\evil.jpg (نام ناامن)',
+      'wares/images/evil\ufffd.jpg (نام ناامن)',
+      'wares/images/../../druvo/db/ware_db.brel (نام ناامن)',
+      'druvo/db/ware_db.brel (بیرون از پوشه‌های عکس)',
+      'wares/images/deeper/evil.jpg (بیرون از پوشه‌های عکس)',
+      'wares/images/.. (نام ناامن)',
+      'settings/ (بیرون از پوشه‌های عکس)',
+    ]);
   });
 
   it('skips a zip bomb, an oversized photo and photos past the free space, and still merges the records', async () => {
@@ -192,11 +202,10 @@ describe('restoring a backup', () => {
       ['wares/images/no-room.jpg', photoBytes(2, 4000)],
       ['data-file.zem', document],
     ]);
-    expect(await restoreBackupFile(pickedFile('bomb.zip', bytes), { confirm: yes, freeBytes: 6000 })).toBe('restored');
+    const { skipped } = await restoreBackupFile(pickedFile('bomb.zip', bytes), { confirm: yes, freeBytes: 6000 });
     expect(Object.keys(await documentFiles()).filter((p) => p.includes('/images/'))).toEqual(['/druvo/wares/images/fits.jpg']);
     expect([...BrelBoxes.getWares().keys]).toEqual(['w-1', 'w-2']);
-    const message = lastSnack()!;
-    for (const name of ['bomb.jpg (فشرده‌سازی مشکوک)', 'huge.jpg (بزرگ‌تر از ۲۰ مگابایت)', 'no-room.jpg (جای خالی کافی نیست)']) expect(message).toContain(name);
+    expect(skippedLines(skipped)).toEqual(['wares/images/bomb.jpg (فشرده‌سازی مشکوک)', 'wares/images/huge.jpg (بزرگ‌تر از ۲۰ مگابایت)', 'wares/images/no-room.jpg (جای خالی کافی نیست)']);
   });
 
   it.each<[string, () => Promise<ReturnType<typeof pickedFile>>, string]>([
@@ -213,7 +222,7 @@ describe('restoring a backup', () => {
     // A photo of the file would land here first if anything were written before the checks.
     const file = await make();
     let asked = false;
-    expect(await restoreBackupFile(file, { confirm: async () => (asked = true) })).toBe('refused');
+    expect((await restoreBackupFile(file, { confirm: async () => (asked = true) })).outcome).toBe('refused');
     expect(asked).toBe(false);
     expect(lastSnack()).toContain(message);
     expect([boxes(), await documentFiles()]).toEqual([before, files]);
@@ -225,7 +234,7 @@ describe('restoring a backup', () => {
     await clearTestBoxes();
     await clearPhotos();
     const files = await documentFiles();
-    expect(await restoreBackupFile(file, { confirm: async () => false })).toBe('declined');
+    expect((await restoreBackupFile(file, { confirm: async () => false })).outcome).toBe('declined');
     expect([[...BrelBoxes.getWares().keys], await documentFiles()]).toEqual([[], files]);
   });
 });
@@ -258,11 +267,11 @@ describe('the ware-list import', () => {
     const wares = boxes().wares;
     await LedrinApi.createBackup(folder, { now: new Date(2024, 0, 2, 13, 5, 9) });
     const file = pickedFile('ledrin20240102-130509.rdzem', new Uint8Array(await readFile(join(folder, 'ledrin-export', 'ledrin20240102-130509.rdzem'))));
-    expect(await importWareListFile(file, { confirm: yes })).toBe('restored');
+    expect((await importWareListFile(file, { confirm: yes })).outcome).toBe('restored');
     expect(boxes().wares).toEqual(wares);
     await clearTestBoxes();
     await clearPhotos();
-    expect(await importWareListFile(file, { confirm: yes })).toBe('restored');
+    expect((await importWareListFile(file, { confirm: yes })).outcome).toBe('restored');
     expect(boxes().wares).toEqual(wares);
     expect(await store.platform.files.readFile(warePhotos[1])).toEqual(photoBytes(1));
     expect(lastSnack()).toBe('فایل پشتیبان لدرین با موفقیت بارگیری شد!');
@@ -270,7 +279,7 @@ describe('the ware-list import', () => {
 
   it('refuses a full backup, and writes only images/<file> into the ware photo folder', async () => {
     await seedShop();
-    expect(await importWareListFile(await fullBackupFile(), { confirm: yes })).toBe('refused');
+    expect((await importWareListFile(await fullBackupFile(), { confirm: yes })).outcome).toBe('refused');
     expect(lastSnack()).toBe('فایل ناشناخته است');
     await clearPhotos();
     const bytes = await zipOf([
@@ -279,8 +288,8 @@ describe('the ware-list import', () => {
       ['../images/evil.jpg', photoBytes(3, 40)],
       ['data-file.zem', '[]'],
     ]);
-    expect(await importWareListFile(pickedFile('renamed.zip', bytes), { confirm: yes })).toBe('restored');
+    const { skipped } = await importWareListFile(pickedFile('renamed.zip', bytes), { confirm: yes });
     expect(Object.keys(await documentFiles()).filter((p) => p.includes('/images/'))).toEqual(['/druvo/wares/images/ok.jpg']);
-    expect(lastSnack()).toContain('۲ مورد از فایل کنار گذاشته شد');
+    expect(skippedLines(skipped)).toEqual(['wares/images/not-here.jpg (بیرون از پوشه‌های عکس)', '../images/evil.jpg (نام ناامن)']);
   });
 });

@@ -26,7 +26,6 @@ import {
   photoBytes,
   readBackupZip,
   RestoreError,
-  skippedText,
   type PlannedPhoto,
   type SkippedEntry,
   type ZipContents,
@@ -41,7 +40,13 @@ export interface RestoreOptions {
   freeBytes?: number;
 }
 
-export type RestoreOutcome = 'restored' | 'declined' | 'refused';
+export interface RestoreOutcome {
+  outcome: 'restored' | 'declined' | 'refused';
+  /** The entries of the file left out, with why; the screen lists them. */
+  skipped: SkippedEntry[];
+}
+
+const refused = (): RestoreOutcome => ({ outcome: 'refused', skipped: [] });
 
 const unknownFile = () => pick('فایل ناشناخته است', 'Unknown file');
 
@@ -187,10 +192,10 @@ function report(error: unknown, title: string): void {
   );
 }
 
-/** The message of a restore that wrote what it could, naming what it left out. */
+/** The message of a restore that wrote what it could, counting what it left out. */
 function doneText(success: string, skipped: readonly SkippedEntry[]): string {
-  const left = skippedText(skipped);
-  return left === '' ? success : `${success} ${left}`;
+  if (skipped.length === 0) return success;
+  return toPersianDigit(`${success} ${pick(`${skipped.length} مورد از فایل کنار گذاشته شد.`, `${skipped.length} entries of the file were skipped.`)}`);
 }
 
 /**
@@ -203,7 +208,7 @@ export async function restoreBackupFile(file: PickedFile, options: RestoreOption
   const kind = backupKindOf(file.name);
   if (kind === 'unknown') {
     showSnackBar(unknownFile(), SnackType.error);
-    return 'refused';
+    return refused();
   }
   const confirm = options.confirm ?? askUser;
   let contents: ZipContents | null = null;
@@ -223,16 +228,16 @@ export async function restoreBackupFile(file: PickedFile, options: RestoreOption
       document = readDocument(await file.blob.text());
     }
     const photos = contents?.photos ?? [];
-    if (!(await confirm(documentQuestion(document ?? new DatabaseBrel(), photos.length, skipped.length)))) return 'declined';
+    if (!(await confirm(documentQuestion(document ?? new DatabaseBrel(), photos.length, skipped.length)))) return { outcome: 'declined', skipped };
     await writePhotos(photos, skipped);
     if (document !== null) await mergeDocument(document, options.onlyNewer ?? false);
     await rewritePhotoPaths();
     wareProvider.loadCategories();
     showSnackBar(doneText(pick('فایل پشتیبان با موفقیت بارگیری شد!', 'The backup file was restored!'), skipped), SnackType.success);
-    return 'restored';
+    return { outcome: 'restored', skipped };
   } catch (error) {
     report(error, kind === 'zip' ? 'خطا در خواندن فایل زیپ' : 'BackupTools restoreZemFileBackup function error');
-    return 'refused';
+    return refused();
   } finally {
     await contents?.close().catch(() => undefined);
   }
@@ -262,7 +267,7 @@ function readWareList(text: string): Ware[] {
 export async function importWareListFile(file: PickedFile, options: RestoreOptions = {}): Promise<RestoreOutcome> {
   if (!file.name.includes('.zip') && !file.name.includes('.rdzem')) {
     showSnackBar(unknownFile(), SnackType.error);
-    return 'refused';
+    return refused();
   }
   const confirm = options.confirm ?? askUser;
   let contents: ZipContents | null = null;
@@ -275,16 +280,16 @@ export async function importWareListFile(file: PickedFile, options: RestoreOptio
     });
     const skipped = [...contents.skipped];
     const wares = contents.documentText === null ? [] : readWareList(contents.documentText);
-    if (!(await confirm(question([['کالا', 'wares', wares.length]], contents.photos.length, skipped.length)))) return 'declined';
+    if (!(await confirm(question([['کالا', 'wares', wares.length]], contents.photos.length, skipped.length)))) return { outcome: 'declined', skipped };
     await writePhotos(contents.photos, skipped);
     await BrelBoxes.getWares().putAll(wares.map((w) => [w.wareID!, w] as const));
     await rewritePhotoPaths();
     wareProvider.loadCategories();
     showSnackBar(doneText(pick('فایل پشتیبان لدرین با موفقیت بارگیری شد!', 'The ware-list file was imported!'), skipped), SnackType.success);
-    return 'restored';
+    return { outcome: 'restored', skipped };
   } catch (error) {
     report(error, 'LedrinApi - readZipFile error');
-    return 'refused';
+    return refused();
   } finally {
     await contents?.close().catch(() => undefined);
   }

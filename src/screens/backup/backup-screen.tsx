@@ -235,7 +235,7 @@ export function BackupScreen({ close }: PageProps) {
               <Box component="span" data-testid="backup-folder-name" sx={{ flex: 1, minWidth: 0, fontSize: 13, overflowWrap: 'anywhere' }}>
                 {folder ?? tr('No Path Selected')}
               </Box>
-              <DynamicButton label={tr('Select')} onPressed={chooseFolder} backgroundColor={palette.indigo[500]} height={44} width={90} radius={10} />
+              <DynamicButton label={tr('Select')} onPressed={chooseFolder} backgroundColor={palette.indigo[500]} height={44} width={110} radius={10} />
             </Box>
           </Section>
           <Section testId="backup-ware-list">

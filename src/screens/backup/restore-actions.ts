@@ -3,6 +3,7 @@
 import { getPlatform } from '../../platform';
 import type { PickedFile } from '../../platform/pickers';
 import { ErrorHandler } from '../../services/error-handler';
+import type { RestoreOutcome } from './backup-restore';
 
 async function pickThen(run: (file: PickedFile) => Promise<unknown>): Promise<void> {
   let file: PickedFile | null;
@@ -18,6 +19,12 @@ async function pickThen(run: (file: PickedFile) => Promise<unknown>): Promise<vo
   await run(file);
 }
 
+async function listSkipped({ skipped }: RestoreOutcome): Promise<void> {
+  if (skipped.length === 0) return;
+  const { showSkippedEntries } = await import('./skipped-dialog');
+  void showSkippedEntries(skipped);
+}
+
 export function backupRestoreActions() {
   return {
     /** Restores a picked backup file; `onlyNewer` is the input filter's check. */
@@ -25,12 +32,12 @@ export function backupRestoreActions() {
       pickThen(async (file) => {
         // The zip reader loads with the first restore, not with the screen.
         const { restoreBackupFile } = await import('./backup-restore');
-        await restoreBackupFile(file, { onlyNewer });
+        await listSkipped(await restoreBackupFile(file, { onlyNewer }));
       }),
     importWareList: () =>
       pickThen(async (file) => {
         const { importWareListFile } = await import('./backup-restore');
-        await importWareListFile(file);
+        await listSkipped(await importWareListFile(file));
       }),
   };
 }
