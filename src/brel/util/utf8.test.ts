@@ -25,7 +25,10 @@ describe('UTF-8 of short and long texts', () => {
   it('gives back the right text for every short text among thousands, repeated ones shared', () => {
     // Far more texts than the table of shared texts has places, so places are taken over and
     // texts of one length meet in one place.
-    const texts = Array.from({ length: 20_000 }, (_, i) => (i % 3 === 0 ? 'عدد' : `${'کد'.repeat(i % 7)}${i % 1000}`));
+    const long = 'توضیحی کوتاه درباره این کالا برای فهرست فروشگاه';
+    const texts = Array.from({ length: 20_000 }, (_, i) =>
+      i % 3 === 0 ? 'عدد' : i % 3 === 1 ? `${'کد'.repeat(i % 7)}${i % 1000}` : `${long.slice(0, 10 + (i % 40))}${i % 500}`,
+    );
     for (const text of texts) {
       const bytes = native.encode(text);
       expect(decodeUtf8(bytes, 0, bytes.length)).toBe(text);

@@ -73,8 +73,11 @@ export function encodeUtf8(text: string): Uint8Array {
 // descriptions. A small table of recently decoded ones, looked up by a hash of their bytes, hands
 // the same string back for the same bytes, so a box of 100,000 wares holds one "piece", not
 // 100,000, and opening it makes that much less for the collector. Strings cannot be changed, so
-// sharing one is never seen.
-const SHARED_MAX_BYTES = 24;
+// sharing one is never seen. Longer texts are shared when they start outside ASCII (Persian
+// descriptions and groups); ids, paths and codes are ASCII and mostly unique, and would only
+// push the repeated texts out.
+const SHARED_MAX_BYTES = 96;
+const SHARED_ASCII_MAX_BYTES = 24;
 const SHARED_SLOTS = 4096;
 const sharedText = new Array<string | null>(SHARED_SLOTS).fill(null);
 const sharedLength = new Uint8Array(SHARED_SLOTS);
@@ -105,7 +108,7 @@ function decodeShared(bytes: Uint8Array, start: number, end: number): string {
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
   const n = end - start;
   if (n === 0) return '';
-  if (n <= SHARED_MAX_BYTES) return decodeShared(bytes, start, end);
+  if (n <= SHARED_ASCII_MAX_BYTES || (n <= SHARED_MAX_BYTES && bytes[start] >= 0x80)) return decodeShared(bytes, start, end);
   if (n <= TINY_TEXT || (n <= SHORT_TEXT && bytes[start] >= 0x80)) {
     const text = decodeShort(bytes, start, end);
     if (text !== null) return text;
