@@ -42,6 +42,9 @@ export function installTestHook(): void {
         import('./screens/customer/counterparty-host').then((m) => m.openCounterpartyHost(onChange)),
       useTestBackupFolder: (name: string) => import('./screens/backup/backup-test-hook').then((m) => m.useTestBackupFolder(name)),
       testBackupFiles: (name: string) => import('./screens/backup/backup-test-hook').then((m) => m.testBackupFiles(name)),
+      testBackupNames: (name: string) => import('./screens/backup/backup-test-hook').then((m) => m.testBackupNames(name)),
+      runTestBackup: (name: string, quick?: boolean) => import('./screens/backup/backup-test-hook').then((m) => m.runTestBackup(name, quick)),
+      runTestRestore: (name: string, file: string) => import('./screens/backup/backup-test-hook').then((m) => m.runTestRestore(name, file)),
       showWarePrintPanel: (keys?: readonly string[], group?: string) =>
         import('./screens/ware/print/ware-print-panel').then((m) => m.showWarePrintPanel(keys, group)),
       invoiceBench: (template: string, lines: number, runs?: number) =>

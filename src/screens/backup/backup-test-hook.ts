@@ -31,3 +31,29 @@ export async function testBackupFiles(name: string): Promise<Record<string, numb
   await walk(await folderHandle(name), '');
   return found;
 }
+
+/** Makes a backup into the test folder as the screen does; answers the milliseconds it took. */
+export async function runTestBackup(name: string, quickBackup = false): Promise<number> {
+  const { BackupTools } = await import('./backup-tools');
+  await useTestBackupFolder(name);
+  const started = performance.now();
+  if (!(await new BackupTools({ quickBackup }).createBackup(name))) throw new Error('the backup failed');
+  return performance.now() - started;
+}
+
+/** Restores a file of the test folder as the screen does, answering yes; the milliseconds it took. */
+export async function runTestRestore(name: string, fileName: string): Promise<number> {
+  const { restoreBackupFile } = await import('./backup-restore');
+  const file = await (await (await folderHandle(name)).getFileHandle(fileName)).getFile();
+  const started = performance.now();
+  const { outcome } = await restoreBackupFile({ name: fileName, type: file.type, blob: file }, { confirm: async () => true });
+  if (outcome !== 'restored') throw new Error(`the restore ended ${outcome}`);
+  return performance.now() - started;
+}
+
+/** The names of the files in the test folder. */
+export async function testBackupNames(name: string): Promise<string[]> {
+  const names: string[] = [];
+  for await (const key of (await folderHandle(name) as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+  return names;
+}
