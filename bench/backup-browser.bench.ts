@@ -6,8 +6,9 @@ import type { CDPSession, Page } from 'playwright-core';
 import { openApp } from './lib/chromium';
 import { goal } from './lib/stats';
 
-const WARES = 10_000;
-const BILLS = 20_000;
+// BACKUP_WARES makes a smaller shop for a quick look (bills stay twice the wares).
+const WARES = Number(process.env.BACKUP_WARES ?? 10_000);
+const BILLS = 2 * WARES;
 const PHOTO_BYTES = 60 * 1024;
 
 type Win = { __druvoTest: any }; // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -1,5 +1,5 @@
 import { FileNotFoundError } from '../../brel/io/file-not-found-error';
-import type { FileSystem } from '../../brel/io/file-system';
+import type { FileSystem, RandomAccessFile } from '../../brel/io/file-system';
 import { segmentsBelow } from '../path-safety';
 import { mimeTypeOf, sortEntries, type DirectoryEntry, type FileData, type Files } from './index';
 
@@ -123,13 +123,16 @@ export class DocumentFiles implements Files {
 }
 
 /** Writes the data from the start, then puts it on the device; the caller's bytes are left alone. */
-async function writePieces(file: { writeAt(position: number, bytes: Uint8Array): Promise<void>; flush(): Promise<void> }, data: FileData): Promise<void> {
+async function writePieces(file: Pick<RandomAccessFile, 'writeAt' | 'flush' | 'writeAtAndFlush'>, data: FileData): Promise<void> {
   if (typeof data === 'string') data = new TextEncoder().encode(data);
   const size = data instanceof Uint8Array ? data.byteLength : data.size;
   for (let at = 0; at < size; at += writeChunk) {
     const end = Math.min(size, at + writeChunk);
     // Each piece is a copy of its own: the file system may hand it to its worker.
     const piece = data instanceof Uint8Array ? data.slice(at, end) : new Uint8Array(await data.slice(at, end).arrayBuffer());
+    // The last piece goes out with the flush in one step where the file system offers it (a
+    // photo is one piece: one trip to the file worker fewer).
+    if (end === size && file.writeAtAndFlush) return file.writeAtAndFlush(at, piece);
     await file.writeAt(at, piece);
   }
   await file.flush();

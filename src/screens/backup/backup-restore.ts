@@ -88,17 +88,29 @@ function documentQuestion(document: DatabaseBrel, photos: number, skipped: numbe
   );
 }
 
+/** Photos unpacked and written at once: each waits on trips to the file worker, so a few overlap. */
+const PHOTOS_AT_ONCE = 6;
+
 /** Writes each photo into its folder by its own file name; one that fails is counted, not fatal. */
 async function writePhotos(photos: readonly PlannedPhoto[], skipped: SkippedEntry[]): Promise<void> {
   const files = getPlatform().files;
   const folders = { wares: await Address.waresImage(), customers: await Address.customersImage() };
-  for (const photo of photos) {
-    try {
-      await files.writeFile(`${folders[photo.folder]}/${photo.fileName}`, await photoBytes(photo));
-    } catch {
-      skipped.push({ name: photo.entry.filename, reason: 'unreadable' });
+  const failed = new Set<number>();
+  let next = 0;
+  const worker = async () => {
+    while (next < photos.length) {
+      const at = next++;
+      const photo = photos[at];
+      try {
+        await files.writeFile(`${folders[photo.folder]}/${photo.fileName}`, await photoBytes(photo));
+      } catch {
+        failed.add(at);
+      }
     }
-  }
+  };
+  await Promise.all(Array.from({ length: Math.min(PHOTOS_AT_ONCE, photos.length) }, worker));
+  // Listed in the zip's order, whichever finished first.
+  photos.forEach((photo, at) => failed.has(at) && skipped.push({ name: photo.entry.filename, reason: 'unreadable' }));
 }
 
 /** Merges the document's records into the boxes: one awaited batch per box, the wares filtered. */

@@ -114,7 +114,7 @@ describe('a backup file', () => {
         return {
           ...writer,
           write: async (bytes: Uint8Array) => {
-            if (++pieces === 3) throw Object.assign(new Error('disk full'), { name: 'QuotaExceededError' });
+            if (++pieces === 1) throw Object.assign(new Error('disk full'), { name: 'QuotaExceededError' });
             await writer.write(bytes);
           },
         };

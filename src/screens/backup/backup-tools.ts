@@ -52,18 +52,65 @@ export function currentDocument(wareList: readonly Ware[] | null = null): Databa
 export async function addFolderTree(zip: ZipStream, folder: string, base: string, mtime: Date): Promise<void> {
   const files = getPlatform().files;
   const walk = async (path: string, name: string): Promise<void> => {
-    for (const entry of await files.list(path)) {
-      const childPath = `${path}/${entry.name}`;
+    const entries = await files.list(path);
+    // Each file is found through the file worker; asking for the next few while one is zipped
+    // keeps the zip from waiting on every trip. Their bytes are read only when zipped.
+    const blobs = new Map<number, Promise<Blob>>();
+    const ask = (i: number) => {
+      const entry = entries[i];
+      if (entry === undefined || entry.kind !== 'file' || blobs.has(i)) return;
+      const blob = files.readBlob(`${path}/${entry.name}`);
+      blob.catch(() => undefined);
+      blobs.set(i, blob);
+    };
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
       const childName = `${name}/${entry.name}`;
       if (entry.kind === 'directory') {
         await zip.addDirectory(`${childName}/`, mtime);
-        await walk(childPath, childName);
-      } else {
-        await zip.addFile(childName, await files.readBlob(childPath), { mtime, level: STORED_KINDS.test(entry.name) ? 0 : 6 });
+        await walk(`${path}/${entry.name}`, childName);
+        continue;
       }
+      for (let ahead = i; ahead < i + PREFETCH; ahead++) ask(ahead);
+      const blob = await blobs.get(i)!;
+      blobs.delete(i);
+      await zip.addFile(childName, blob, { mtime, level: STORED_KINDS.test(entry.name) ? 0 : 6 });
     }
   };
   await walk(folder, base);
+}
+
+/** Files looked up ahead of the one being zipped. */
+const PREFETCH = 8;
+
+/**
+ * Gathers the zip's pieces (a header of 30 bytes, a photo, a 16-byte descriptor) into writes of a
+ * few megabytes: each write to a picked folder is a trip to the browser, which cost more than the
+ * bytes themselves when made per piece.
+ */
+function coalescing(sink: ZipSink, size = 4 * 1024 * 1024): { write: ZipSink; end: () => Promise<void> } {
+  let buffer = new Uint8Array(size);
+  let used = 0;
+  const flush = async () => {
+    if (used === 0) return;
+    // The bytes handed over are the sink's from now on: the next ones go into a buffer of their own.
+    const out = buffer.subarray(0, used);
+    buffer = new Uint8Array(size);
+    used = 0;
+    await sink(out);
+  };
+  return {
+    write: async (bytes) => {
+      if (used + bytes.length > size) await flush();
+      if (bytes.length >= size) {
+        await sink(bytes.slice());
+        return;
+      }
+      buffer.set(bytes, used);
+      used += bytes.length;
+    },
+    end: flush,
+  };
 }
 
 /**
@@ -81,14 +128,15 @@ export async function writeZip(
   const shared: Blob[] | null = isSharing ? [] : null;
   // On a device without folders, sharing alone hands the file out; a download besides would be a second copy.
   const writer: FolderFileWriter | null = isSharing && target.kind === 'downloads' ? null : await target.createWriter(fileName);
-  const sink: ZipSink = async (bytes) => {
+  const out = coalescing(async (bytes) => {
     shared?.push(new Blob([bytes as Uint8Array<ArrayBuffer>]));
     await writer?.write(bytes);
-  };
+  });
   try {
-    const zip = new ZipStream(sink);
+    const zip = new ZipStream(out.write);
     await fill(zip);
     await zip.finish();
+    await out.end();
     await writer?.close();
   } catch (error) {
     await writer?.abort().catch(() => undefined);

@@ -46,9 +46,28 @@ function parts(path: string): string[] {
   return path.split('/').filter((part) => part.length > 0 && part !== '.');
 }
 
+// Every step down a path is a trip to the browser's storage, and every request names a full path
+// (a photo sits four folders down): so the folders found are kept, by path, until a folder is
+// removed. Only this worker changes the app's folders while it holds them.
+const folders = new Map<string, FileSystemDirectoryHandle>();
+
+function forgetFolders(path: string): void {
+  const key = parts(path).join('/');
+  if (key === '') {
+    folders.clear();
+    return;
+  }
+  for (const held of [...folders.keys()]) if (held === key || held.startsWith(`${key}/`)) folders.delete(held);
+}
+
 async function directory(names: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let dir = await root();
-  for (const name of names) dir = await dir.getDirectoryHandle(name, { create });
+  let at = names.length;
+  while (at > 0 && !folders.has(names.slice(0, at).join('/'))) at--;
+  let dir = at > 0 ? folders.get(names.slice(0, at).join('/'))! : await root();
+  for (; at < names.length; at++) {
+    dir = await dir.getDirectoryHandle(names[at], { create });
+    folders.set(names.slice(0, at + 1).join('/'), dir);
+  }
   return dir;
 }
 
@@ -157,6 +176,7 @@ async function entries(path: string): Promise<DirectoryEntry[]> {
 
 async function deleteDirectory(path: string): Promise<void> {
   const names = parts(path);
+  forgetFolders(path);
   try {
     if (names.length === 0) {
       // The private root itself cannot go: empty it.
@@ -193,6 +213,8 @@ async function perform(request: FileRequest): Promise<[ReplyValue, Transferable[
       // A File of the private file system reads from storage when it is read.
       return [await (await fileHandle(request.path, false)).getFile(), []];
     case 'delete': {
+      // An empty folder goes by this request too.
+      forgetFolders(request.path);
       const [dir, name] = await locate(request.path);
       try {
         await dir.removeEntry(name);
