@@ -40,7 +40,7 @@ export function installTestHook(): void {
       outsideServices: () => import('./services/outside-services').then((m) => m.OutsideServices),
       openCounterpartyHost: (onChange: (customer: User | null) => void) =>
         import('./screens/customer/counterparty-host').then((m) => m.openCounterpartyHost(onChange)),
-      useTestBackupFolder: (name: string) => import('./screens/backup/backup-test-hook').then((m) => m.useTestBackupFolder(name)),
+      useTestBackupFolder: (name: string) => import('./screens/backup/backup-test-hook').then((m) => m.pointPickerAtTestFolder(name)),
       testBackupFiles: (name: string) => import('./screens/backup/backup-test-hook').then((m) => m.testBackupFiles(name)),
       testBackupNames: (name: string) => import('./screens/backup/backup-test-hook').then((m) => m.testBackupNames(name)),
       runTestBackup: (name: string, quick?: boolean) => import('./screens/backup/backup-test-hook').then((m) => m.runTestBackup(name, quick)),

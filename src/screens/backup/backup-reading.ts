@@ -1,7 +1,7 @@
 // Public API: backupKindOf(name), readBackupZip(blob, rules), RestoreError, SkippedEntry,
 // PlannedPhoto, photoFolderNames — reading a picked backup zip from its central directory and
 // checking every entry before anything is written.
-import { BlobReader, configure, TextWriter, ZipReader, type Entry, type FileEntry } from '@zip.js/zip.js';
+import { configure, Reader, TextWriter, ZipReader, type Entry, type FileEntry } from '@zip.js/zip.js';
 import { pick } from '../../l10n';
 
 // Inflating runs on the platform's own decompression streams; no worker of the zip reader's.
@@ -19,6 +19,36 @@ export class RestoreError extends Error {
   constructor(readonly userMessage: string, options?: { cause?: unknown }) {
     super(userMessage, options);
     this.name = 'RestoreError';
+  }
+}
+
+/** The picked file is read in windows of this size; every read of the zip is served from them. */
+const WINDOW = 8 * 1024 * 1024;
+
+/**
+ * The picked file, read a window of a few megabytes at a time. The zip reader asks for every
+ * header and every photo by its own slice of the file; each slice of a picked file is a trip to
+ * the browser's blob store, which cost more than reading the photo. Entries lie in file order, and
+ * the photos are unpacked in that order, so two windows serve nearly every read.
+ */
+class WindowedBlobReader extends Reader<Blob> {
+  private readonly windows: { start: number; bytes: Uint8Array }[] = [];
+
+  constructor(private readonly blob: Blob) {
+    super(blob);
+    this.size = blob.size;
+  }
+
+  override async readUint8Array(index: number, length: number): Promise<Uint8Array> {
+    const end = Math.min(this.size, index + length);
+    if (end - index > WINDOW) return new Uint8Array(await this.blob.slice(index, end).arrayBuffer());
+    let held = this.windows.find((w) => w.start <= index && end <= w.start + w.bytes.length);
+    if (held === undefined) {
+      held = { start: index, bytes: new Uint8Array(await this.blob.slice(index, Math.min(this.size, index + WINDOW)).arrayBuffer()) };
+      this.windows.unshift(held);
+      this.windows.length = Math.min(this.windows.length, 2);
+    }
+    return held.bytes.slice(index - held.start, end - held.start);
   }
 }
 
@@ -101,7 +131,7 @@ const unreadableZip = () =>
  * is listed in `skipped` with its reason.
  */
 export async function readBackupZip(blob: Blob, rules: ReadingRules): Promise<ZipContents> {
-  const reader = new ZipReader(new BlobReader(blob), { filenameValidation: 'tolerant' });
+  const reader = new ZipReader(new WindowedBlobReader(blob), { filenameValidation: 'tolerant' });
   let entries: Entry[];
   try {
     entries = await reader.getEntries();
@@ -171,19 +201,21 @@ export async function readBackupZip(blob: Blob, rules: ReadingRules): Promise<Zi
  * The photo's bytes, unpacked; refuses more bytes than the directory promised (a zip that lies
  * about its sizes fills nothing) or more than a photo may have.
  */
-export async function photoBytes(photo: PlannedPhoto): Promise<Blob> {
+export async function photoBytes(photo: PlannedPhoto): Promise<Uint8Array> {
   const limit = Math.min(photo.entry.uncompressedSize, MAX_PHOTO_BYTES);
-  const parts: BlobPart[] = [];
+  // Bytes in memory, not a blob: each blob is a trip to the browser's blob store, which cost more
+  // than the photo itself.
+  const bytes = new Uint8Array(limit);
   let size = 0;
   const sink = new WritableStream<Uint8Array>({
     write(chunk) {
+      if (size + chunk.length > limit) throw new Error(`${photo.entry.filename} unpacks to more than its stated size`);
+      bytes.set(chunk, size);
       size += chunk.length;
-      if (size > limit) throw new Error(`${photo.entry.filename} unpacks to more than its stated size`);
-      parts.push(chunk.slice());
     },
   });
   await photo.entry.getData(sink);
-  return new Blob(parts);
+  return size === limit ? bytes : bytes.subarray(0, size);
 }
 
 const reasons: Record<SkipReason, [string, string]> = {

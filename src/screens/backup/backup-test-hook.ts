@@ -11,7 +11,7 @@ async function folderHandle(name: string): Promise<FileSystemDirectoryHandle> {
 }
 
 /** From now on the folder picker answers this folder, and the folder reopens under its name. */
-export async function useTestBackupFolder(name: string): Promise<void> {
+export async function pointPickerAtTestFolder(name: string): Promise<void> {
   const target = directoryTarget(await folderHandle(name));
   const pickers = getPlatform().pickers;
   const reopen = pickers.reopenFolder.bind(pickers);
@@ -35,7 +35,7 @@ export async function testBackupFiles(name: string): Promise<Record<string, numb
 /** Makes a backup into the test folder as the screen does; answers the milliseconds it took. */
 export async function runTestBackup(name: string, quickBackup = false): Promise<number> {
   const { BackupTools } = await import('./backup-tools');
-  await useTestBackupFolder(name);
+  await pointPickerAtTestFolder(name);
   const started = performance.now();
   if (!(await new BackupTools({ quickBackup }).createBackup(name))) throw new Error('the backup failed');
   return performance.now() - started;
