@@ -21,6 +21,11 @@ async function* piecesOf(source: ZipSource): AsyncIterable<Uint8Array> {
     return;
   }
   if (source instanceof Blob) {
+    // A photo fits one piece: read whole, without a slice (each slice is a trip to the blob store).
+    if (source.size <= PIECE) {
+      yield new Uint8Array(await source.arrayBuffer());
+      return;
+    }
     for (let at = 0; at < source.size; at += PIECE) yield new Uint8Array(await source.slice(at, at + PIECE).arrayBuffer());
     return;
   }
