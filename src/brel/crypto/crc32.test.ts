@@ -53,4 +53,19 @@ describe('Crc32', () => {
       expect(Crc32.compute(bytes, offset, length)).toBe(reference(bytes, offset, length));
     }
   });
+
+  it('gives the same value for data fed in pieces of any sizes', () => {
+    const next = random(11);
+    const bytes = new Uint8Array(1000);
+    for (let i = 0; i < bytes.length; i++) bytes[i] = next() >>> 24;
+    for (let round = 0; round < 20; round++) {
+      let running = Crc32.start;
+      for (let at = 0; at < bytes.length; ) {
+        const piece = Math.min(bytes.length - at, next() % 37);
+        running = Crc32.update(running, bytes, at, piece);
+        at += piece;
+      }
+      expect(Crc32.finish(running)).toBe(reference(bytes, 0, bytes.length));
+    }
+  });
 });

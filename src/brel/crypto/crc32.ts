@@ -1,4 +1,5 @@
-// Public API: Crc32.compute(bytes, offset?, length?) — the CRC-32 of ISO-HDLC / zlib.
+// Public API: Crc32.compute(bytes, offset?, length?) — the CRC-32 of ISO-HDLC / zlib; Crc32.start,
+// update(running, bytes, offset?, length?) and finish(running) for data in pieces.
 // Reflected polynomial 0xEDB88320, initial value and final xor 0xFFFFFFFF.
 //
 // Every frame written and read is checksummed, so this runs over the whole file at open and over
@@ -25,8 +26,19 @@ const TABLES = (() => {
 export const Crc32 = {
   /** CRC-32 of `length` bytes from `offset`, as an unsigned 32-bit number. */
   compute(bytes: Uint8Array, offset = 0, length = bytes.length - offset): number {
+    return Crc32.finish(Crc32.update(Crc32.start, bytes, offset, length));
+  },
+
+  /** The running value before any byte. */
+  start: -1,
+
+  /**
+   * Folds more bytes into a running value (`start`, or what the last call answered), for data
+   * that arrives in pieces; `finish` turns the running value into the CRC.
+   */
+  update(running: number, bytes: Uint8Array, offset = 0, length = bytes.length - offset): number {
     const t = TABLES;
-    let crc = -1;
+    let crc = running;
     let i = offset;
     const end = offset + length;
     const end8 = end - 7;
@@ -44,6 +56,10 @@ export const Crc32 = {
       i += 8;
     }
     while (i < end) crc = t[(crc ^ bytes[i++]) & 0xff] ^ (crc >>> 8);
-    return (crc ^ -1) >>> 0;
+    return crc;
+  },
+
+  finish(running: number): number {
+    return (running ^ -1) >>> 0;
   },
 };

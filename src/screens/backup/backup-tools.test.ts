@@ -1,7 +1,8 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BlobReader, configure, TextWriter, ZipReader, type Entry, type FileEntry } from '@zip.js/zip.js';
+import { BlobReader, configure, TextWriter, Uint8ArrayWriter, ZipReader, type Entry, type FileEntry } from '@zip.js/zip.js';
+import { Crc32 } from '../../brel/crypto/crc32';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { snackStore } from '../../constants/snack-store';
 import { DatabaseBrel } from '../../model/database-brel';
@@ -62,6 +63,10 @@ describe('a backup file', () => {
       ['data-file.zem', false, '100644'],
     ]);
     for (const entry of entries) expect([entry.lastModDate.getHours(), entry.lastModDate.getMinutes()]).toEqual([0, 30]);
+    // Each entry's checksum in the directory is the checksum of its bytes.
+    for (const entry of entries.filter((e): e is FileEntry => !e.directory)) {
+      expect(entry.signature).toBe(Crc32.compute(await entry.getData(new Uint8ArrayWriter())));
+    }
     // The document is the boxes' records, written as the document's own writer writes them.
     const document = await text('data-file.zem');
     expect(document).toBe(currentDocument().toJson());

@@ -81,7 +81,7 @@ export async function addFolderTree(zip: ZipStream, folder: string, base: string
 }
 
 /** Files looked up ahead of the one being zipped. */
-const PREFETCH = 8;
+const PREFETCH = 16;
 
 /**
  * Gathers the zip's pieces (a header of 30 bytes, a photo, a 16-byte descriptor) into writes of a

@@ -1,6 +1,7 @@
 // Public API: ZipStream(sink) — a zip written entry by entry into a sink of byte pieces, never held
 // whole: addDirectory(name), addFile(name, source, options), finish().
 import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
+import { Crc32 } from '../../brel/crypto/crc32';
 
 /** Where the zip's bytes go, piece by piece, in order; each piece is awaited before more is made. */
 export type ZipSink = (bytes: Uint8Array) => Promise<void>;
@@ -50,6 +51,23 @@ function markDataDescriptors(directory: Uint8Array): void {
   }
 }
 
+/**
+ * The zip writer checksums every entry byte by byte; the store's checksum folds eight bytes at a
+ * time, which saves a good part of a backup of photos. The writer keeps its running checksum in a
+ * field `c` with `p` (more bytes) and `d` (the value); a version without that field keeps its own.
+ */
+function useFastChecksum(entry: ZipDeflate | ZipPassThrough): void {
+  const held = entry as unknown as { c?: { p(bytes: Uint8Array): void; d(): number } };
+  if (typeof held.c?.p !== 'function' || typeof held.c.d !== 'function') return;
+  let running = Crc32.start;
+  held.c = {
+    p: (bytes) => {
+      running = Crc32.update(running, bytes);
+    },
+    d: () => Crc32.finish(running),
+  };
+}
+
 export interface ZipFileOptions {
   /** The entry's modification time; the zip records it in local time, to two seconds. */
   mtime: Date;
@@ -95,6 +113,7 @@ export class ZipStream {
   async addFile(name: string, source: ZipSource, options: ZipFileOptions): Promise<void> {
     const entry = new ZipDeflate(name, { level: options.level });
     Object.assign(entry, { os: UNIX, attrs: FILE_ATTRIBUTES, mtime: options.mtime });
+    useFastChecksum(entry);
     this.zip.add(entry);
     let pushed = false;
     try {
