@@ -56,7 +56,7 @@ function markDataDescriptors(directory: Uint8Array): void {
  * time, which saves a good part of a backup of photos. The writer keeps its running checksum in a
  * field `c` with `p` (more bytes) and `d` (the value); a version without that field keeps its own.
  */
-function useFastChecksum(entry: ZipDeflate | ZipPassThrough): void {
+function withFastChecksum(entry: ZipDeflate | ZipPassThrough): void {
   const held = entry as unknown as { c?: { p(bytes: Uint8Array): void; d(): number } };
   if (typeof held.c?.p !== 'function' || typeof held.c.d !== 'function') return;
   let running = Crc32.start;
@@ -113,7 +113,7 @@ export class ZipStream {
   async addFile(name: string, source: ZipSource, options: ZipFileOptions): Promise<void> {
     const entry = new ZipDeflate(name, { level: options.level });
     Object.assign(entry, { os: UNIX, attrs: FILE_ATTRIBUTES, mtime: options.mtime });
-    useFastChecksum(entry);
+    withFastChecksum(entry);
     this.zip.add(entry);
     let pushed = false;
     try {
