@@ -249,10 +249,10 @@ describe('ware print panel', () => {
     await page.getByRole('button', { name: 'close' }).click();
   });
 
-  it('the quick backup asks for the right, says backups are not built yet, and closes the panel', async () => {
+  it('the quick backup asks for the right, says no backup folder is chosen yet, and closes the panel', async () => {
     const panel = await openPanel(page, undefined);
     await panel.getByRole('button', { name: 'پشتیبان‌گیری' }).click();
-    await expect.poll(() => snack(page).textContent()).toContain('پشتیبان‌گیری هنوز ساخته نشده است');
+    await expect.poll(() => snack(page).textContent()).toContain('مسیر ذخیره\u200cسازی انتخاب نشده است!');
     await expect.poll(() => page.getByTestId('ware-print-panel').count()).toBe(0);
   });
 });
