@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException, addSeparator, formatNumber, isSettled, languageDigits, stringToDouble } from './number-format';
+import { FormatException, addSeparator, formatNumber, isSettled, languageDigits, persianNumber, stringToDouble } from './number-format';
 
 describe('addSeparator', () => {
   it.each([
@@ -18,10 +18,11 @@ describe('addSeparator', () => {
   });
 
   it.each([
-    [12.5, 2, '۱۲.۵۰'],
-    [1234.567, 2, '۱,۲۳۴.۵۷'],
-    [-0.004, 2, '۰.۰۰'],
-    [7, 2, '۷.۰۰'],
+    [12.5, 2, '۱۲٫۵۰'],
+    [1234.567, 2, '۱,۲۳۴٫۵۷'],
+    [1250000, 2, '۱,۲۵۰,۰۰۰٫۰۰'],
+    [-0.004, 2, '۰٫۰۰'],
+    [-7, 2, '-۷٫۰۰'],
   ])('%d at %d places → %s', (value, decimals, text) => {
     expect(addSeparator(value, decimals)).toBe(text);
   });
@@ -30,7 +31,9 @@ describe('addSeparator', () => {
 describe('formatNumber and languageDigits', () => {
   it.each([
     [24, 'fa', '۲۴'],
-    [3.5, 'fa', '۳.۵'],
+    [3.5, 'fa', '۳٫۵'],
+    [-0.25, 'fa', '-۰٫۲۵'],
+    [3.5, 'en', '3.5'],
     [1000, 'fa', '۱۰۰۰'],
     [-2, 'fa', '-۲'],
     [0.1 + 0.2, 'en', '0.30000000000000004'],
@@ -45,6 +48,29 @@ describe('formatNumber and languageDigits', () => {
     ['Sell Price 2', 'en', 'Sell Price 2'],
   ] as const)('%s in %s → %s', (text, language, shown) => {
     expect(languageDigits(text, language)).toBe(shown);
+  });
+
+  it.each([
+    ['1,234.5', '۱,۲۳۴٫۵'],
+    ['-.5', '-٫۵'],
+    ['12.', '۱۲٫'],
+    // Not one number: only the digits change.
+    ['192.168.1.10', '۱۹۲.۱۶۸.۱.۱۰'],
+    ['1.5 kg', '۱.۵ kg'],
+  ])('the number text %s is written in Persian as %s', (text, shown) => {
+    expect(persianNumber(text)).toBe(shown);
+  });
+});
+
+describe('every shown figure reads back as the number it shows', () => {
+  it.each([
+    [1250000, 2],
+    [-0.5, 2],
+    [1234567.891, 0],
+  ])('%d at %d places', (value, decimals) => {
+    const shown = addSeparator(value, decimals);
+    expect(shown).not.toMatch(/\./);
+    expect(stringToDouble(shown)).toBeCloseTo(value, decimals);
   });
 });
 

@@ -50,16 +50,46 @@ function groupedFormat(decimals: number): Intl.NumberFormat {
   return format;
 }
 
+/** "٫", the decimal point of Persian writing: a Latin "." among Persian digits reads as the Persian zero "۰". */
+export const PERSIAN_DECIMAL_POINT = '\u066b';
+
+// One number as the app writes it in Latin digits: a sign, digits grouped by ",", one point.
+const ONE_NUMBER = /^-?[\d,]*\.?\d*$/;
+
+/**
+ * A number's text in Persian writing: Persian digits and the Persian decimal point "٫"; the
+ * grouping "," stays. A text that is not one number (an address such as 192.168.1.10) only
+ * has its digits written in Persian, its points kept.
+ */
+export function persianNumber(text: string): string {
+  const digits = toPersianDigit(text);
+  return ONE_NUMBER.test(text) ? digits.replace('.', PERSIAN_DECIMAL_POINT) : digits;
+}
+
 /**
  * The amount at the given decimal places (by default the main currency's: none for rials,
- * two for dollars), in groups of three joined by ",", in Persian digits.
+ * two for dollars), in groups of three joined by ",", in Persian digits, whatever the
+ * language; the decimal point is the Persian "٫" ("۱,۲۵۰,۰۰۰٫۰۰").
  */
 export function addSeparator(value: number, decimals: number = moneyDecimals()): string {
-  return toPersianDigit(groupedFormat(decimals).format(value));
+  return persianNumber(groupedAmount(value, decimals));
+}
+
+/**
+ * The amount as `addSeparator` rounds and groups it, in Latin digits with "." for the point:
+ * the form a price field's controller keeps ("1,250,000.00").
+ */
+export function groupedAmount(value: number, decimals: number = moneyDecimals()): string {
+  return groupedFormat(decimals).format(value);
 }
 
 function persianIn(language: LanguageCode | undefined): boolean {
   return language === undefined ? isPersian() : language === 'fa';
+}
+
+/** A number's text in the writing of the language: `persianNumber` in Persian, as it stands otherwise. */
+export function languageNumber(text: string, language?: LanguageCode): string {
+  return persianIn(language) ? persianNumber(text) : text;
 }
 
 /** The text with its digits in the digits of the language: Persian digits in Persian, as it stands otherwise. */
@@ -72,12 +102,12 @@ const plainFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 20, 
 
 /**
  * A count or quantity as the user reads it: whole numbers without ".0" ("۲۴", not "24.0"),
- * every fraction digit the number has ("۳.۵"), no grouping, in the digits of the language
+ * every fraction digit the number has ("۳٫۵"), no grouping, in the writing of the language
  * (the current one when not given). Money goes through `addSeparator` instead.
  */
 export function formatNumber(value: number, language?: LanguageCode): string {
   if (!Number.isFinite(value)) return languageDigits(String(value), language);
-  return languageDigits(plainFormat.format(value), language);
+  return languageNumber(plainFormat.format(value), language);
 }
 
 /**
@@ -89,7 +119,6 @@ export function isSettled(payable: number, decimals: number = moneyDecimals()): 
   return Math.round(Math.abs(payable) * unit) === 0;
 }
 
-const ARABIC_DECIMAL_SEPARATOR = '\u066b'; // "٫", the decimal point of Persian and Arabic writing
 const READABLE_NUMBER = /^-?(?:\d+\.?\d*|\.\d+)$/;
 
 /**
@@ -99,7 +128,7 @@ const READABLE_NUMBER = /^-?(?:\d+\.?\d*|\.\d+)$/;
 export function stringToDouble(text: string): number {
   if (text === '') return 0;
   const kept = toLatinDigits(text)
-    .replaceAll(ARABIC_DECIMAL_SEPARATOR, '.')
+    .replaceAll(PERSIAN_DECIMAL_POINT, '.')
     .replace(/[^0-9.-]/g, '');
   if (!READABLE_NUMBER.test(kept)) {
     throw new FormatException(`Not a number: "${text}"`, text);

@@ -73,7 +73,9 @@ describe('costs and income', () => {
     const add = async (amount: string, title: string) => {
       await page.getByRole('button', { name: 'افزودن' }).click();
       const form = page.getByTestId('expense-form');
-      await form.getByLabel(/مبلغ/).fill(amount);
+      // Typed key by key, as a user does: a leading minus must survive until its digits follow.
+      await form.getByLabel(/مبلغ/).pressSequentially(amount);
+      await expect.poll(() => form.getByTestId('amount-kind').textContent()).toBe(amount.startsWith('-') ? 'درآمد (دریافتی)' : 'هزینه (پرداختی)');
       await form.getByLabel('عنوان و توضیحات').fill(title);
       await page.getByRole('button', { name: 'افزودن به لیست' }).click();
       await form.waitFor({ state: 'detached' });
@@ -105,6 +107,41 @@ describe('costs and income', () => {
     await panel.getByRole('button', { name: 'حذف' }).click();
     await page.getByRole('button', { name: 'بله' }).click();
     await expect.poll(async () => (await storedExpenses(page)).length).toBe(1);
+    await context.close();
+  });
+
+  it('on a phone in a dollar shop the sign button makes an income, and its cents read with the Persian point', async () => {
+    const { context, page } = await openApp('phone', '/', { touch: true });
+    await started(page);
+    await page.evaluate(async () => {
+      const t = (window as unknown as Win).__druvoTest;
+      const shop = t.BrelBoxes.getShopInfo().get(0) ?? new t.Shop();
+      shop.currency = 'USD';
+      await t.BrelBoxes.getShopInfo().put(0, shop);
+      t.userProvider.applyShop(shop);
+    });
+    await go(page, '/OtherExpensesScreen');
+    await page.getByRole('button', { name: 'افزودن' }).tap();
+    const form = page.getByTestId('expense-form');
+    const amount = form.getByLabel(/مبلغ/);
+    // A phone's amount keypad has digits only.
+    await amount.pressSequentially('125050');
+    await expect.poll(() => amount.inputValue()).toBe('۱,۲۵۰٫۵۰');
+    await expect.poll(() => form.getByTestId('amount-kind').textContent()).toBe('هزینه (پرداختی)');
+    const sign = form.getByRole('button', { name: /تغییر علامت/ });
+    await sign.tap();
+    await expect.poll(() => amount.inputValue()).toBe('-۱,۲۵۰٫۵۰');
+    await expect.poll(() => form.getByTestId('amount-kind').textContent()).toBe('درآمد (دریافتی)');
+    // The field keeps the focus, so the keypad stays up for more digits.
+    await expect.poll(() => amount.evaluate((input) => input === document.activeElement)).toBe(true);
+    const box = await sign.boundingBox();
+    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
+    expect((await amount.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await screenshot(page, 'expense-income-usd-phone');
+    await page.getByRole('button', { name: 'افزودن به لیست' }).tap();
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await storedExpenses(page)).map((e) => e.amount)).toEqual([-1250.5]);
+    await expect.poll(() => page.getByTestId('expense-list').textContent()).toContain('-۱,۲۵۰٫۵۰');
     await context.close();
   });
 });

@@ -87,7 +87,7 @@ describe('settings screen', () => {
     expect(await storedShop(page, 'currency')).toBe('USD');
     expect(await storedShop(page, 'alternativeCurrency')).toBe('EUR');
     expect(await storedShop<Record<string, number>>(page, 'currencyRates')).toMatchObject({ USD: 1.08 });
-    await expect.poll(() => list.textContent()).toContain('۱۰۸.۰۰');
+    await expect.poll(() => list.textContent()).toContain('۱۰۸٫۰۰');
     await context.close();
   });
 

@@ -151,8 +151,8 @@ describe('the ware editor', () => {
     await openEditor(page, id);
     await expect(editor(page).getByRole('heading').textContent()).resolves.toBe('ویرایش کالا');
     // In the digits of the language, without ".0" on a whole number.
-    await expect(field(page, 'قیمت خرید').inputValue()).resolves.toBe('۱۲.۵');
-    await expect(field(page, 'قیمت فروش ۳').inputValue()).resolves.toBe('۱,۲۳۴.۷۵');
+    await expect(field(page, 'قیمت خرید').inputValue()).resolves.toBe('۱۲٫۵');
+    await expect(field(page, 'قیمت فروش ۳').inputValue()).resolves.toBe('۱,۲۳۴٫۷۵');
     await expect(field(page, 'مقدار').inputValue()).resolves.toBe('۱۰۰۰');
     await expect(editor(page).getByText('کالایی با این نام قبلا ثبت شده است').count()).resolves.toBe(0);
     await field(page, 'نام کالا').fill('New nut M8');

@@ -76,7 +76,8 @@ export function CounterTextfield({ controller, decimal, enabled = true, label, o
             backgroundColor: white60,
             borderRadius: '10px',
             paddingRight: 0,
-            '& input': { padding: '5px 10px' },
+            // The input fills the field, so the whole 44 px height under a finger takes the tap.
+            '& input': { padding: '5px 10px', height: '100%', boxSizing: 'border-box' },
             '& fieldset': { borderColor: black38, borderWidth: '0.5px' },
             '&.Mui-disabled fieldset': { borderRadius: `${radius}px` },
             '&.Mui-error fieldset': { borderColor: red[500], borderWidth: '1px', borderRadius: `${0.8 * radius}px` },

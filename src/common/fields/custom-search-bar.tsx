@@ -12,6 +12,7 @@ import { CustomIconButton } from '../buttons/custom-icon-button';
 import type { TextController } from '../controller/text-controller';
 import { useControllerText } from '../controller/use-text-controller';
 import { palette, white70 } from '../style/look';
+import { touchTarget } from '../style/use-touch';
 import { DropListModel } from './drop-list-model';
 import { useSelectOnFirstTap } from './use-select-on-first-tap';
 
@@ -131,10 +132,12 @@ export function CustomSearchBar({
           flexShrink: 1,
           '& .MuiOutlinedInput-root': {
             height: 35,
+            // A 44 px tap target under a finger; a mouse keeps the slim bar.
+            '@media (pointer: coarse)': { height: touchTarget },
             padding: '0 10px',
             backgroundColor: white70,
             borderRadius: '20px',
-            '& input': { padding: '5px 0', caretColor: palette.teal[700] },
+            '& input': { padding: '5px 0', height: '100%', boxSizing: 'border-box', caretColor: palette.teal[700] },
             '& fieldset': { borderColor: 'transparent' },
             '&:hover fieldset': { borderColor: 'transparent' },
             '&.Mui-focused fieldset': { borderColor: palette.teal.A400, borderWidth: '1px' },

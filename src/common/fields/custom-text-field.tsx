@@ -9,7 +9,8 @@ import { useControllerText } from '../controller/use-text-controller';
 import { useCurrencySettings } from '../settings/currency-settings';
 import { insetsCss, type Insets } from '../style/insets';
 import { black45, white54 } from '../style/look';
-import { acceptEdit, formatPriceInput, priceCaption, validateField, type FieldValidator } from './field-logic';
+import { touchTarget } from '../style/use-touch';
+import { acceptEdit, formatPriceInput, groupNumberInput, priceCaption, validateField, type FieldValidator } from './field-logic';
 import type { FormState } from './form-state';
 import { useNumberInput } from './use-number-input';
 import { useSelectOnFirstTap } from './use-select-on-first-tap';
@@ -39,8 +40,12 @@ export interface CustomTextFieldProps {
   obscure?: boolean;
   margin?: Insets;
   decimalDigits?: number;
+  /** Number kind: the whole part is grouped by thousands as it is typed, the fraction kept whole. */
+  groupThousands?: boolean;
   autoFocus?: boolean;
 }
+
+const coarse = '@media (pointer: coarse)';
 
 function useFormError(form: FormState | undefined, validate: () => string | null): string | null {
   const [reg, setReg] = useState<{ id: symbol } | null>(null);
@@ -88,6 +93,7 @@ export function CustomTextField({
   obscure = false,
   margin,
   decimalDigits = 0,
+  groupThousands = false,
   autoFocus,
 }: CustomTextFieldProps) {
   const text = useControllerText(controller);
@@ -100,7 +106,7 @@ export function CustomTextField({
   const caption = isPrice ? priceCaption(label, currencyTranslate(currencyCode ?? settings.currency, strings.localeName)) : label;
 
   const edit = (raw: string) => {
-    const shaped = isPrice ? formatPriceInput(raw, decimalDigits) : raw;
+    const shaped = isPrice ? formatPriceInput(raw, decimalDigits) : groupThousands && formatter === TextFormatter.number ? groupNumberInput(raw) : raw;
     const next = acceptEdit(controller.text, shaped, maxLength);
     if (next === controller.text) return;
     controller.text = next;
@@ -140,6 +146,8 @@ export function CustomTextField({
           '& .MuiOutlinedInput-root': {
             backgroundColor: white54,
             borderRadius: `${radius}px`,
+            // Under a finger the one-line field is a 44 px tap target; a mouse keeps the compact field.
+            '& input': { [coarse]: { minHeight: touchTarget, boxSizing: 'border-box' } },
             // Written in the prefixed forms: the app's style cache cannot lift a plain ::placeholder.
             '& input::-webkit-input-placeholder, & textarea::-webkit-input-placeholder': { fontSize: 12, color: black45, opacity: 1 },
             '& input::-moz-placeholder, & textarea::-moz-placeholder': { fontSize: 12, color: black45, opacity: 1 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptEdit, currencyDecimalDigits, formatPriceInput, priceCaption, requiredError, validateField } from './field-logic';
+import { acceptEdit, currencyDecimalDigits, formatPriceInput, groupNumberInput, priceCaption, requiredError, toggleMinus, validateField } from './field-logic';
 
 describe('price field formatting', () => {
   it.each([
@@ -18,7 +18,10 @@ describe('price field formatting', () => {
     ['-۱۵۰۰۰', 2, '-150.00'],
     ['abc', 0, ''],
     ['', 2, ''],
-    ['-', 0, ''],
+    ['-', 0, '-'],
+    [' -', 2, '-'],
+    ['-abc', 0, '-'],
+    ['5-', 0, '5'],
     ['12345678901234567890', 0, '12,345,678,901,234,567,890'],
   ])('%s with %i decimals shows %s', (typed, decimals, shown) => {
     expect(formatPriceInput(typed, decimals)).toBe(shown);
@@ -28,6 +31,18 @@ describe('price field formatting', () => {
     // The field runs every edit through the formatter: old text plus the new digit.
     expect(formatPriceInput(formatPriceInput('123', 2) + '4', 2)).toBe('12.34');
     expect(formatPriceInput(formatPriceInput('999', 0) + '9', 0)).toBe('9,999');
+    // A negative amount typed key by key, as the hint asks for an income.
+    const typed = [...'-25000'].reduce((shown, key) => formatPriceInput(shown + key, 0), '');
+    expect(typed).toBe('-25,000');
+  });
+
+  it.each([
+    ['', '-'],
+    ['-', ''],
+    ['1,500', '-1,500'],
+    ['-1,500.25', '1,500.25'],
+  ])('the sign button turns %j into %j', (text, turned) => {
+    expect(toggleMinus(text)).toBe(turned);
   });
 
   it.each([
@@ -42,6 +57,23 @@ describe('price field formatting', () => {
 
   it('names the currency in the caption', () => {
     expect(priceCaption('قیمت فروش', 'ریال')).toBe('قیمت فروش (ریال)');
+  });
+});
+
+describe('grouped number field', () => {
+  it.each([
+    ['600000', '600,000'],
+    ['۶۰۰۰۰۰', '600,000'],
+    ['1234567.891', '1,234,567.891'],
+    ['0.0000024', '0.0000024'],
+    ['۱۲٫۵', '12.5'],
+    ['12.', '12.'],
+    ['1,2345', '12,345'],
+    ['1.2.3', '1.23'],
+    ['-50', '-50'],
+    ['', ''],
+  ])('%s shows %s', (typed, shown) => {
+    expect(groupNumberInput(typed)).toBe(shown);
   });
 });
 

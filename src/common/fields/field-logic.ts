@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../constants';
+import { PERSIAN_DECIMAL_POINT, toLatinDigits } from '../../constants';
 
 /** The error a required field shows while empty. */
 export const requiredError = ' ضروری !';
@@ -29,13 +29,14 @@ function groupedFormat(decimalDigits: number): Intl.NumberFormat {
 /**
  * What a price field shows for the typed text: the digits only (Persian and Arabic-Indic digits
  * count as digits), the last `decimalDigits` of them read as the fraction, grouped by thousands,
- * with a leading minus kept. A text without digits becomes empty.
+ * with a leading minus kept. A text without digits becomes empty, except a lone minus: it is
+ * the first key of a negative amount and waits for its digits.
  */
 export function formatPriceInput(text: string, decimalDigits: number): string {
   const latin = toLatinDigits(text);
   const digits = latin.replace(/[^0-9]/g, '');
-  if (digits === '') return '';
   const negative = latin.trimStart().startsWith('-');
+  if (digits === '') return negative ? '-' : '';
   const places = Math.max(0, Math.trunc(decimalDigits));
   // Work on the digit text, not a float, so long prices keep every digit.
   const padded = digits.padStart(places + 1, '0');
@@ -44,6 +45,27 @@ export function formatPriceInput(text: string, decimalDigits: number): string {
   const wholeText = groupedFormat(0).format(BigInt(whole));
   const body = places > 0 ? `${wholeText}.${fraction}` : wholeText;
   return negative ? `-${body}` : body;
+}
+
+/**
+ * What a grouped number field shows for the typed text: the whole part grouped by thousands, the
+ * point and every fraction digit as typed (a rate of 0.0000024 keeps all of them), a leading
+ * minus kept. Other characters and a second point fall away.
+ */
+export function groupNumberInput(text: string): string {
+  const latin = toLatinDigits(text).replaceAll(PERSIAN_DECIMAL_POINT, '.');
+  const negative = latin.trimStart().startsWith('-');
+  const kept = latin.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  const whole = point < 0 ? kept : kept.slice(0, point);
+  const fraction = point < 0 ? '' : `.${kept.slice(point + 1).replaceAll('.', '')}`;
+  return `${negative ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${fraction}`;
+}
+
+/** A price field's text with its sign turned over: the minus put before the amount or taken away. */
+export function toggleMinus(text: string): string {
+  const trimmed = text.trimStart();
+  return trimmed.startsWith('-') ? trimmed.slice(1) : `-${trimmed}`;
 }
 
 /** The decimals a price in this currency takes: none for the rial and toman, two otherwise. */

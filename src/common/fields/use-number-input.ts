@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type ChangeEvent, type Ref } from 'react';
-import { toLatinDigits, toPersianDigit } from '../../constants';
+import { PERSIAN_DECIMAL_POINT, persianNumber, toLatinDigits } from '../../constants';
 import { useStrings } from '../../l10n';
 
 export interface NumberInput {
@@ -17,8 +17,9 @@ function fill<T>(ref: Ref<T> | undefined, value: T): void {
 }
 
 /**
- * A number field shows its digits in the digits of the app's language (Persian digits in
- * Persian), while its controller keeps Latin digits for everyone who reads the number. A
+ * A number field shows its number in the writing of the app's language (Persian digits and the
+ * Persian decimal point "٫" in Persian), while its controller keeps Latin digits and "." for
+ * everyone who reads the number. A
  * text whose shown form differs from what was typed (another digit, a grouping mark) is
  * written back by React with the caret at the end; the caret is put back as far from the end
  * as the user left it.
@@ -46,13 +47,13 @@ export function useNumberInput(active: boolean, ownerRef?: Ref<HTMLInputElement>
   }, []);
 
   return {
-    shown: (text) => (active && persian ? toPersianDigit(text) : text),
+    shown: (text) => (active && persian ? persianNumber(text) : text),
     read: (event) => {
       const input = event.target;
       const value = input.value;
       if (!active) return value;
       caretFromEnd.current = value.length - (input.selectionEnd ?? value.length);
-      return toLatinDigits(value);
+      return toLatinDigits(value).replaceAll(PERSIAN_DECIMAL_POINT, '.');
     },
     inputRef,
   };

@@ -80,13 +80,15 @@ export interface TextInputItemProps {
   maxLength?: number;
   enabled?: boolean;
   testId?: string;
+  /** Number kind: groups the whole part by thousands (see `CustomTextField`). */
+  groupThousands?: boolean;
 }
 
 /** A one-line text field whose own label is the hint. */
-export function TextInputItem({ label, hint, controller, width = 150, formatter = TextFormatter.normal, obscure, maxLength = 35, enabled, testId }: TextInputItemProps) {
+export function TextInputItem({ label, hint, controller, width = 150, formatter = TextFormatter.normal, obscure, maxLength = 35, enabled, testId, groupThousands }: TextInputItemProps) {
   return (
     <Field label={label} testId={testId}>
-      <CustomTextField label={hint} controller={controller} width={width} formatter={formatter} maxLength={maxLength} obscure={obscure} enabled={enabled} />
+      <CustomTextField label={hint} controller={controller} width={width} formatter={formatter} maxLength={maxLength} obscure={obscure} enabled={enabled} groupThousands={groupThousands} />
     </Field>
   );
 }

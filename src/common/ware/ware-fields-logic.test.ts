@@ -19,7 +19,7 @@ describe('price field converted line', () => {
     ['same currency', { currency: 'IRR', alternativeCurrency: 'IRR', currencyRates: { IRR: 1 } }, '1000', null],
     ['no rate table: rial to toman is a fixed pair', { currency: 'IRR', alternativeCurrency: 'IRT', currencyRates: null }, '1000', '۱۰۰ تومن'],
     ['no rate for the currency', { currency: 'USD', alternativeCurrency: 'IRT', currencyRates: { EUR: 5 } }, '1000', null],
-    ['rial to dollar keeps the dollar’s cents', { currency: 'IRR', alternativeCurrency: 'USD', currencyRates: { IRR: 0.0000024 } }, '1,000,000', '۲.۴۰ دلار'],
+    ['rial to dollar keeps the dollar’s cents', { currency: 'IRR', alternativeCurrency: 'USD', currencyRates: { IRR: 0.0000024 } }, '1,000,000', '۲٫۴۰ دلار'],
     ['rial to toman', { currency: 'IRR', alternativeCurrency: 'IRT', currencyRates: { IRR: 0.1 } }, '1,234,560', '۱۲۳,۴۵۶ تومن'],
     ['dollar price in toman', { currency: 'USD', alternativeCurrency: 'IRT', currencyRates: { USD: 60000 } }, '12.50', '۷۵۰,۰۰۰ تومن'],
     ['Persian digits typed', { currency: 'USD', alternativeCurrency: 'IRT', currencyRates: { USD: 2 } }, '۱۰', '۲۰ تومن'],
@@ -30,7 +30,7 @@ describe('price field converted line', () => {
   });
 
   it('names the alternative currency in the current language', () => {
-    expect(convertedPriceLine('10', { currency: 'IRT', alternativeCurrency: 'USD', currencyRates: { IRT: 0.5 } }, 'en')).toBe('۵.۰۰ Dollar');
+    expect(convertedPriceLine('10', { currency: 'IRT', alternativeCurrency: 'USD', currencyRates: { IRT: 0.5 } }, 'en')).toBe('۵٫۰۰ Dollar');
     expect(conversionApplies({ currency: 'IRT', alternativeCurrency: 'USD', currencyRates: {} })).toBe(false);
   });
 });

@@ -24,9 +24,9 @@ function roundTrip(proposed: number, edited: Payment | null, decimals: number, c
 
 describe('the payment dialog proposes and reads amounts', () => {
   it.each([
-    ['a rial shop rounds a payable of 1234.6 to 1,235', 1234.6, 0, '۱,۲۳۵', 1235],
-    ['a dollar shop shows it as 1,234.60', 1234.6, 2, '۱,۲۳۴.۶۰', 1234.6],
-    ['a payable below zero keeps its minus sign', -300, 0, '-۳۰۰', -300],
+    ['a rial shop rounds a payable of 1234.6 to 1,235', 1234.6, 0, '1,235', 1235],
+    ['a dollar shop shows it as 1,234.60', 1234.6, 2, '1,234.60', 1234.6],
+    ['a payable below zero keeps its minus sign', -300, 0, '-300', -300],
   ])('%s', (_, proposed, decimals, shown, amount) => {
     const { opening, reading } = roundTrip(proposed, null, decimals);
     expect(opening.texts).toMatchObject({ amountText: shown, label: 'کارتخوان', deliveryDate: now });
@@ -38,7 +38,7 @@ describe('the payment dialog proposes and reads amounts', () => {
     ['a typed amount is read, Persian digits and grouping included', (t: PaymentFormTexts) => (t.amountText = '۲,۰۰۰'), 2000],
   ])('%s', (_, change, amount) => {
     const { opening, reading } = roundTrip(0, stored({}), 0, change);
-    expect(opening.texts.amountText).toBe('۱,۵۰۰');
+    expect(opening.texts.amountText).toBe('1,500');
     expect(reading.ok && reading.payment.amount).toBe(amount);
   });
 

@@ -1,5 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
-import { addSeparator, FormatException, stringToDouble } from '../../constants/number-format';
+import { FormatException, groupedAmount, stringToDouble } from '../../constants/number-format';
 import { putNumber, real } from '../../model/json/map-read';
 import { copyAllNumberKinds } from '../../model/json/number-kind';
 import { PayMethod } from '../../model/pay-method';
@@ -39,14 +39,14 @@ export interface PaymentFormOpening {
 export function openPaymentForm(proposed: number, edited: Payment | null, decimals: number, now: Date = new Date()): PaymentFormOpening {
   if (edited === null) {
     // A proposal is not a stored amount: it is offered as the currency can be paid.
-    const shown = addSeparator(proposed, decimals);
+    const shown = groupedAmount(proposed, decimals);
     return {
       texts: { label: 'کارتخوان', amountText: shown, deliveryDate: now, chequeDate: null, serial: '', ownerName: '', ownerPhone: '', description: '' },
       amount: stringToDouble(shown),
       amountShown: shown,
     };
   }
-  const shown = addSeparator(edited.amount, decimals);
+  const shown = groupedAmount(edited.amount, decimals);
   return {
     texts: {
       label: PayMethod.eToP(edited.method),

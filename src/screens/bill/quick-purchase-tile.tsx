@@ -4,7 +4,7 @@ import { indigo } from '@mui/material/colors';
 import { memo } from 'react';
 import { AddOrSubtract } from '../../common/buttons/add-or-subtract';
 import { black26 } from '../../common/style/look';
-import { toPersianDigit } from '../../constants';
+import { formatNumber } from '../../constants';
 import type { Purchase } from '../../model/purchase';
 
 export interface QuickPurchaseTileProps {
@@ -42,7 +42,7 @@ export const QuickPurchaseTile = memo(function QuickPurchaseTile({ line, index, 
         </Box>
         {line.quantity !== 0 && (
           <Box component="span" data-testid="picked-count" sx={{ minWidth: 20, padding: '0 6px', borderRadius: '10px', backgroundColor: '#000', color: '#fff', fontSize: 11, lineHeight: '20px', textAlign: 'center' }}>
-            {toPersianDigit(String(line.quantity))}
+            {formatNumber(line.quantity)}
           </Box>
         )}
       </ButtonBase>

@@ -7,7 +7,7 @@ import { useItemList } from '../../common/lines/use-item-list';
 import { showWareToBillPanel } from '../../common/lines/ware-to-bill-panel';
 import { CustomTile } from '../../common/list/custom-tile';
 import { SlideGroup } from '../../common/list/slide-controller';
-import { addSeparator, exactAmountText, moneyDecimals, toPersianDigit, unitTranslate } from '../../constants';
+import { addSeparator, exactAmountText, moneyDecimals, persianNumber, toPersianDigit, unitTranslate } from '../../constants';
 import { sumOf } from '../../model/sums';
 import type { Purchase } from '../../model/purchase';
 import { ListCard } from './list-card';
@@ -22,7 +22,7 @@ export interface ShoppingListProps {
 
 /** The subtitle of a line: quantity, unit and unit price, as stored. */
 export function lineSubtitle(line: Purchase): string {
-  return toPersianDigit(`${exactAmountText(line.quantity)} ${unitTranslate(line.unit)} * ${exactAmountText(line.sale, moneyDecimals())} `);
+  return toPersianDigit(`${persianNumber(exactAmountText(line.quantity))} ${unitTranslate(line.unit)} * ${persianNumber(exactAmountText(line.sale, moneyDecimals()))} `);
 }
 
 /** The tax shown beside a line: "ندارد" for a line without tax, else its amount. */

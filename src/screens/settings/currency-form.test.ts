@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Shop } from '../../model/shop';
-import { CurrencyFormError, currencyFormOf, rateRows, rateText, readCurrencyForm, type CurrencyForm } from './currency-form';
+import { CurrencyFormError, currencyFormOf, rateRows, readCurrencyForm, type CurrencyForm } from './currency-form';
 import { boundedWhole, imageMaxWidthBounds, imageQualityBounds } from './settings-form';
 
 const name = (code: string) => code;
@@ -14,13 +14,15 @@ describe('rate fields', () => {
     [1.08, '1.08'],
     [0.0000024, '0.0000024'],
     [1e-7, '0.0000001'],
-    [60000, '60000'],
-    [1e21, '1000000000000000000000'],
+    [600000, '600,000'],
+    [1234567.891, '1,234,567.891'],
+    [1e21, '1,000,000,000,000,000,000,000'],
     [0, '0'],
-  ])('show %s as %s, and read it back exactly', (rate, text) => {
-    expect(rateText(rate)).toBe(text);
-    const values = readCurrencyForm(form({ currency: 'USD', alternativeCurrency: 'IRT', rates: { USD: text } }), null, name);
-    expect(values.currencyRates?.USD).toBe(rate);
+  ])('show %s grouped as %s, and read it back exactly', (rate, text) => {
+    const shop = Object.assign(new Shop(), { currency: 'USD', alternativeCurrency: 'IRT', currencyRates: { USD: rate } });
+    const opened = currencyFormOf(shop, 'fa');
+    expect(opened.rates.USD).toBe(text);
+    expect(readCurrencyForm(opened, null, name).currencyRates?.USD).toBe(rate);
   });
 
   it('give the main currency a row whatever the alternative, with the rial/toman pair fixed', () => {

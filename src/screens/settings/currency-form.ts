@@ -1,3 +1,4 @@
+import { groupNumberInput } from '../../common/fields/field-logic';
 import { FormatException, stringToDouble } from '../../constants';
 import type { LanguageCode } from '../../l10n';
 import type { Shop, ShopCurrencyValues } from '../../model/shop';
@@ -30,8 +31,8 @@ export function defaultSaleLabels(language: LanguageCode): [string, string, stri
 }
 
 /**
- * A rate as its field shows it: every digit the rate needs and no exponent, so 1.08 and
- * 0.0000024 both come back as typed.
+ * A rate's digits: every digit the rate needs and no exponent, so 1.08 and 0.0000024 both
+ * come back as typed.
  */
 export function rateText(rate: number): string {
   if (!Number.isFinite(rate)) return '';
@@ -68,7 +69,7 @@ export function rateRows(alternativeCurrency: string): RateRow[] {
 /** The form for the stored record. A stored currency outside the menu stays until one is picked. */
 export function currencyFormOf(shop: Shop, language: LanguageCode): CurrencyForm {
   const rates: Record<string, string> = {};
-  for (const [code, rate] of Object.entries(shop.currencyRates ?? {})) rates[code] = rateText(rate);
+  for (const [code, rate] of Object.entries(shop.currencyRates ?? {})) rates[code] = groupNumberInput(rateText(rate));
   const defaults = defaultSaleLabels(language);
   return {
     currency: shop.currency,

@@ -4,7 +4,8 @@ import { TextController } from '../../common/controller/text-controller';
 import { useTextController } from '../../common/controller/use-text-controller';
 import { DropListItem, Field, NumberInputItem, SettingHeading, SwitchItem, TextInputItem } from '../../common/settings/setting-rows';
 import { black54 } from '../../common/style/look';
-import { currencyTranslate, showSnackBar, SnackType, TextFormatter, toPersianDigit } from '../../constants';
+import { groupNumberInput } from '../../common/fields/field-logic';
+import { currencyTranslate, languageNumber, showSnackBar, SnackType, TextFormatter, toPersianDigit } from '../../constants';
 import { pick, tr, useStrings } from '../../l10n';
 import { Shop } from '../../model/shop';
 import { ErrorHandler } from '../../services/error-handler';
@@ -74,12 +75,12 @@ export function CurrencyScreen({ close }: PageProps) {
           return (
             <Field key={row.code} label={label} testId={`rate-${row.code}`}>
               <Box component="span" sx={{ fontSize: 14, color: black54, padding: '0 12px' }}>
-                {`${toPersianDigit(rateText(row.fixed))} (${pick('ثابت', 'fixed')})`}
+                {`${languageNumber(groupNumberInput(rateText(row.fixed)))} (${pick('ثابت', 'fixed')})`}
               </Box>
             </Field>
           );
         }
-        return <TextInputItem key={row.code} testId={`rate-${row.code}`} label={label} hint={`${tr('Price')} (${name(alternative)})`} controller={rates[row.code]} formatter={TextFormatter.number} />;
+        return <TextInputItem key={row.code} testId={`rate-${row.code}`} label={label} hint={`${tr('Price')} (${name(alternative)})`} controller={rates[row.code]} formatter={TextFormatter.number} groupThousands />;
       })}
     </SettingsPage>
   );

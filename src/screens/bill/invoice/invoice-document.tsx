@@ -353,7 +353,7 @@ function RollItems({ context, scale }: { context: Context; scale: number }) {
   return (
     <Table
       header={['#', 'نام کالا', 'تعداد', `جمع (${currencyName})`]}
-      rows={bill.purchases.map((line, i) => [toPersianDigit(i + 1), line.wareName, quantityText(line, line.quantity), figure(lineSum(line), context)])}
+      rows={bill.purchases.map((line, i) => [toPersianDigit(i + 1), line.wareName, quantityText(line.quantity), figure(lineSum(line), context)])}
       width={context.contentWidth}
       headerText={{ size: 12 * scale, color: pdfColors.white }}
       cellText={{ size: 11 * scale }}
@@ -376,7 +376,7 @@ function SheetItems({ context }: { context: Context }) {
       rows={bill.purchases.map((line, i) => [
         toPersianDigit(i + 1),
         line.wareName,
-        quantityText(line, line.quantity),
+        quantityText(line.quantity),
         figure(line.sale, context),
         figure(lineSum(line), context),
       ])}

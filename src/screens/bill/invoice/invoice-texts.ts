@@ -1,9 +1,8 @@
 import { numberToWords } from '@persian-tools/persian-tools';
 import { toJalali } from '../../../common/time/jalali';
 import { toLatinDigits, toPersianDigit } from '../../../constants/digits';
-import { addSeparator } from '../../../constants/number-format';
+import { addSeparator, formatNumber, PERSIAN_DECIMAL_POINT } from '../../../constants/number-format';
 import type { LanguageCode } from '../../../l10n';
-import { kindOf } from '../../../model/json/number-kind';
 
 /** The four texts of the invoice that follow the app's language; every other label is Persian. */
 const languageTexts = {
@@ -25,7 +24,7 @@ const fractionNames = ['دهم', 'صدم', 'هزارم'];
  * (12.50 is "دوازده و پنجاه صدم").
  */
 export function amountInWords(value: number, decimals: number): string {
-  const figure = toLatinDigits(addSeparator(value, decimals)).replace(/,/g, '');
+  const figure = toLatinDigits(addSeparator(value, decimals)).replace(/,/g, '').replace(PERSIAN_DECIMAL_POINT, '.');
   const negative = figure.startsWith('-');
   const [whole, fraction = ''] = figure.replace('-', '').split('.');
   let words = String(numberToWords(Number(whole)));
@@ -45,8 +44,11 @@ export function jalaliText(date: Date, options: { withTime?: boolean } = {}): st
   return toPersianDigit(options.withTime ? `${text} ${two(date.getHours())}:${two(date.getMinutes())}` : text);
 }
 
-/** A stored number as its plain text in Persian digits: a real number keeps its fraction ("۲.۰" for a real two). */
-export function quantityText(holder: object, value: number): string {
-  const text = kindOf(holder, 'quantity', value) === 'real' && Number.isInteger(value) ? value.toFixed(1) : String(value);
-  return toPersianDigit(text);
+/**
+ * A line's quantity as the invoice prints it, in Persian like all its figures: a whole number
+ * without ".0" however it was stored ("۲", never "۲.۰", which reads as twenty), a fraction
+ * with the Persian decimal point ("۱٫۵").
+ */
+export function quantityText(value: number): string {
+  return formatNumber(value, 'fa');
 }

@@ -3,6 +3,7 @@ import { PdfError } from '../../../common/pdf/pdf-error';
 import { paintedImages, plain, readPdf, type ReadPdf } from '../../../common/pdf/testing/pdf-reader';
 import { writePreview } from '../../../common/pdf/testing/png-preview';
 import { fixtureBill, payment, setUpInvoice, type InvoiceFixture } from './fixtures/invoice-fixture';
+import { setNumberKind } from '../../../model/json/number-kind';
 import { amountInWords } from './invoice-texts';
 import { PdfInvoiceApi, type PdfInvoiceOptions } from './pdf-invoice-api';
 
@@ -47,11 +48,16 @@ describe('the five templates', () => {
     ['pA4', 595.28, 1],
     ['pA5', 419.53, 1],
   ])('%s: one page %d pt wide with the shop, the customer, the lines and sums that add up, in the main currency', async (code, width, scale) => {
-    const made = await make(code);
+    // A stored bill can hold a whole quantity as a real: it still prints "۲", never "۲.۰" (read as twenty).
+    const bill = fixtureBill();
+    setNumberKind(bill.purchases[0], 'quantity', 'real');
+    const made = await make(code, { bill });
     writePreview(made.bytes, `invoice-${code}`, { dpi: 110 });
     expect(made.pdf.pageCount).toBe(1);
     expect(made.pdf.pages[0].width).toBeCloseTo(width, 1);
-    for (const text of ['فروشگاه شیرینی نارنج', 'مریم احمدی', '(خانم دکتر)', 'شماره فاکتور:۱۰۴۲', '۱۴۰۲/۱۲/۱۹', 'تاریخ تسویه:۱۴۰۳/۰۲/۰۱', 'کیک شکلاتی', '۵۰۰,۰۰۰', 'پنیر لیقوان', '۱.۵', '۲۷۰,۰۰۰', ...sums]) {
+    const sheet = code.startsWith('pA');
+    const lines = [`کیک شکلاتی۲${sheet ? '۲۵۰,۰۰۰' : ''}۵۰۰,۰۰۰`, `پنیر لیقوان۱٫۵${sheet ? '۱۸۰,۰۰۰' : ''}۲۷۰,۰۰۰`];
+    for (const text of ['فروشگاه شیرینی نارنج', 'مریم احمدی', '(خانم دکتر)', 'شماره فاکتور:۱۰۴۲', '۱۴۰۲/۱۲/۱۹', 'تاریخ تسویه:۱۴۰۳/۰۲/۰۱', ...lines, ...sums]) {
       expect(made.all).toContain(letters(text));
     }
     expect(made.all).toContain(letters('آدرس فروشگاه:تهران، خیابان انقلاب، پلاک ۱۲'));
@@ -59,8 +65,8 @@ describe('the five templates', () => {
     expect(sizeOf(made, 'شیرینی')).toBeCloseTo(code.startsWith('pA') ? 15 : 16 * scale, 1);
     expect(sizeOf(made, 'آدرس')).toBeCloseTo(10, 1);
     // Unit prices and the created date stand only on the sheets.
-    expect(made.all.includes(letters('قیمت واحد (ریال)'))).toBe(code.startsWith('pA'));
-    expect(made.all.includes('2024/03/10')).toBe(code.startsWith('pA'));
+    expect(made.all.includes(letters('قیمت واحد (ریال)'))).toBe(sheet);
+    expect(made.all.includes('2024/03/10')).toBe(sheet);
   });
 
   it('the rolls carry the logo alone, the sheets the logo, the stamp and the signature', async () => {
@@ -119,8 +125,8 @@ describe('what the invoice says', () => {
     const bill = Object.assign(fixtureBill(), { purchases: [], payments: [], dueDate: null });
     const made = await make('pA4', { bill, language: 'en', currency: 'USD' });
     writePreview(made.bytes, 'invoice-pA4-english-empty', { dpi: 110 });
-    for (const text of ['Created Date', 'Shop Address', 'Phone Number', 'مشخص نشده', 'جمع خرید0.00Dollar', 'قابل پرداخت:0.00Dollar', 'به حروف: صفر Dollar', '#نام کالاتعدادقیمت واحد (Dollar)جمع (Dollar)']) {
-      expect(made.all).toContain(letters(text).replace(/0/g, '۰'));
+    for (const text of ['Created Date', 'Shop Address', 'Phone Number', 'مشخص نشده', 'جمع خرید۰٫۰۰Dollar', 'قابل پرداخت:۰٫۰۰Dollar', 'به حروف: صفر Dollar', '#نام کالاتعدادقیمت واحد (Dollar)جمع (Dollar)']) {
+      expect(made.all).toContain(letters(text));
     }
     expect(made.all).not.toContain(letters('مالیات'));
   });

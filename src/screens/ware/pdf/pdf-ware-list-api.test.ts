@@ -159,7 +159,7 @@ describe('custom table', () => {
     expect(pdf.all).not.toContain('دلار');
     // The jelly's stored first price, not its default third one; the bread has no third price.
     const lines = pdf.pages[0].lines.map(letters);
-    expect(lines).toContain(`۳${letters('ژله توت‌فرنگی')}۲.۵${letters(price(45000))}${letters(price(43000))}`);
+    expect(lines).toContain(`۳${letters('ژله توت‌فرنگی')}۲٫۵${letters(price(45000))}${letters(price(43000))}`);
     expect(lines).toContain(`۲${letters('نان لواش')}۴۰${letters(price(15000))}${letters(price(0))}`);
   });
 });
