@@ -106,6 +106,23 @@ describe('settings screen', () => {
     await context.close();
   });
 
+  it('groups a typed rate like the other amounts and stores it with every digit', async () => {
+    const { context, page } = await openApp('phone');
+    await started(page);
+    await open(page, '/CurrencyScreen');
+    await choose(page, 'alternative currency', 'تومن');
+    const rate = page.getByTestId('rate-USD').getByRole('textbox');
+    await rate.pressSequentially('600000.25');
+    await expect.poll(() => rate.inputValue()).toBe('۶۰۰,۰۰۰٫۲۵');
+    // The fixed rial rate is written with the Persian point too.
+    await expect.poll(() => page.getByTestId('rate-IRR').textContent()).toContain('۰٫۱');
+    await back(page);
+    await expect.poll(() => storedShop<Record<string, number>>(page, 'currencyRates')).toMatchObject({ USD: 600000.25 });
+    await open(page, '/CurrencyScreen');
+    await expect.poll(() => page.getByTestId('rate-USD').getByRole('textbox').inputValue()).toBe('۶۰۰,۰۰۰٫۲۵');
+    await context.close();
+  });
+
   it('takes the outside-service settings and never shows the password again', async () => {
     const { context, page } = await openApp('phone');
     await started(page);
