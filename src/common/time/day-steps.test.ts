@@ -39,7 +39,7 @@ describe('Jalali month steps', () => {
     const picked = jalali(1403, 7, 12);
     expect(reportMonth(picked)).toEqual(reportMonth(stepMonth(jalali(1403, 6, 12), 1)));
     expect(monthLabel(picked)).toBe('مهر');
-    expect(monthLabel(jalali(1403, 9, 1))).toBe('اذر');
+    expect(monthLabel(jalali(1403, 9, 1))).toBe('آذر');
   });
 });
 

@@ -38,7 +38,7 @@ describe('Jalali days', () => {
   it('writes the long and the compact date in Persian digits', () => {
     const date = new Date(2024, 2, 9, 7, 5);
     expect(toPersianDateStr(date)).toBe('۱۹ اسفند  ۱۴۰۲');
-    expect(toPersianDateStr(new Date(2024, 10, 1))).toBe('۱۱ ابان  ۱۴۰۳');
+    expect(toPersianDateStr(new Date(2024, 10, 1))).toBe('۱۱ آبان  ۱۴۰۳');
     expect(toPersianDate(date)).toBe('۱۴۰۲/۱۲/۱۹');
     expect(toPersianDate(date, { showTime: true })).toBe('۰۷:۰۵ ۱۴۰۲/۱۲/۱۹');
   });
