@@ -87,7 +87,7 @@ const unitLabels: Readonly<Record<string, Labels>> = {
   gigabyte: ['گیگابایت', 'gigabyte'],
   shell: ['شل', 'shell'],
   pair: ['جفت', 'pair'],
-  millimeter: ['میلی\u200c متر', 'millimeter'],
+  millimeter: ['میلی\u200cمتر', 'millimeter'],
 };
 
 /** The fifteen unit codes, in menu order. */

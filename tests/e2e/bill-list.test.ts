@@ -52,7 +52,7 @@ async function seed(page: Page, list: Seed[]): Promise<void> {
 const list = (page: Page) => page.locator('[data-route="/billListScreen"]').last();
 const shownIds = (page: Page) => list(page).getByTestId('bill-tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-bill-id')));
 const storedIds = (page: Page) => page.evaluate(() => [...(window as unknown as Win).__druvoTest.BrelBoxes.getBills().keys]);
-const search = (page: Page) => list(page).getByRole('textbox', { name: 'جست و جو فاکتور' });
+const search = (page: Page) => list(page).getByRole('textbox', { name: 'جست\u200cوجو فاکتور' });
 
 async function openList(page: Page): Promise<void> {
   await page.evaluate(() => void (window as unknown as Win).__druvoTest.goto('/billListScreen'));
@@ -76,7 +76,7 @@ describe('the bill list', () => {
     await seed(page, seeds);
     await openList(page);
     await expect.poll(() => shownIds(page)).toEqual(['b2', 'b3', 'b1']);
-    await expect(list(page).getByRole('heading').textContent()).resolves.toBe('فاکتور های فروش');
+    await expect(list(page).getByRole('heading').textContent()).resolves.toBe('فاکتورهای فروش');
     await screenshot(page, 'bill-list-390');
 
     await search(page).fill('۱۲');

@@ -89,7 +89,7 @@ describe('the customers', () => {
   it('adds customers with pictures, finds, sorts, and deletes a selection with its pictures', async () => {
     const { context, page } = await start(390);
     await openList(page);
-    await list(page).getByText('مشتری ای یافت نشد').waitFor();
+    await list(page).getByText('مشتری\u200cای یافت نشد').waitFor();
     await list(page).getByRole('button', { name: 'افزودن مشتری' }).click();
     await editor(page).waitFor();
 
@@ -129,7 +129,7 @@ describe('the customers', () => {
     await expect.poll(() => shownIds(page)).toHaveLength(3);
     const [reza, maryam, sara] = saved.map((s) => s.id);
     // Part of the name and last name, typed with spaces and in other case.
-    const search = list(page).getByRole('textbox', { name: 'جست و جو مشتری' });
+    const search = list(page).getByRole('textbox', { name: 'جست\u200cوجو مشتری' });
     await search.fill('eza  KAR');
     await expect.poll(() => shownIds(page)).toEqual([reza]);
     await search.fill('');
@@ -174,7 +174,7 @@ describe('the customers', () => {
     await page.getByText('۳ آیتم‌های انتخاب‌شده حذف شده').waitFor();
     expect(await stored(page)).toEqual([]);
     expect(await pictures(page)).toEqual([]);
-    await list(page).getByText('مشتری ای یافت نشد').waitFor();
+    await list(page).getByText('مشتری\u200cای یافت نشد').waitFor();
     await context.close();
   });
 

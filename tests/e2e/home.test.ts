@@ -82,7 +82,7 @@ describe('splash, intro and the first-run tutorial', () => {
     expect(await tutorialFlag(page)).toBe(false);
     await screenshot(page, 'intro-1-phone');
     await page.getByRole('button', { name: 'بعدی' }).click();
-    await expect.poll(() => page.getByText('اگه فراموش کاری نگران نباش!').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('اگه فراموش\u200cکاری نگران نباش!').isVisible()).toBe(true);
     await settle(page);
     await screenshot(page, 'intro-2-phone');
     await page.getByRole('button', { name: 'پایان' }).click();

@@ -61,7 +61,7 @@ async function makePdf(page: Page): Promise<string> {
   await panel.getByRole('button', { name: 'print template', exact: true }).click();
   await page.getByRole('option', { name: 'ساده', exact: true }).click();
   const tab = page.context().waitForEvent('page');
-  await panel.getByRole('button', { name: 'پی دی اف' }).click();
+  await panel.getByRole('button', { name: 'پی\u200cدی\u200cاف' }).click();
   await (await tab).close();
   await panel.getByRole('button', { name: 'close' }).click();
   return page.evaluate(async () => {

@@ -73,7 +73,7 @@ describe('sign-in', () => {
     expect(await page.locator('[data-route="/homeScreen"]').count()).toBe(0);
     await chooser(page).locator('[data-user-id="clerk"]').click();
     // Without a gateway the code tab says so and offers the password.
-    await chooser(page).getByRole('button', { name: 'ورود با کد یک بار مصرف' }).click();
+    await chooser(page).getByRole('button', { name: 'ورود با کد یک\u200cبار مصرف' }).click();
     await chooser(page).getByText('ارسال کد پیامکی راه‌اندازی نشده است').waitFor();
     await chooser(page).getByRole('button', { name: 'ورود با رمز' }).click();
     await chooser(page).getByLabel('رمز ورود').fill('wrong');
@@ -132,7 +132,7 @@ describe('sign-in', () => {
     await page.reload();
     await page.waitForFunction(() => '__druvoTest' in window);
     await chooser(page).locator('[data-user-id="admin"]').click();
-    await chooser(page).getByRole('button', { name: 'ورود با کد یک بار مصرف' }).click();
+    await chooser(page).getByRole('button', { name: 'ورود با کد یک\u200cبار مصرف' }).click();
     const before = sent.length;
     await chooser(page).getByRole('button', { name: 'ارسال کد' }).click();
     await chooser(page).getByTestId('code-countdown').waitFor();
@@ -145,7 +145,7 @@ describe('sign-in', () => {
     await screenshot(page, 'sign-in-code-1280');
     await chooser(page).getByLabel('کد ارسال شده').fill(code === '1234' ? '4321' : '1234');
     await chooser(page).getByRole('button', { name: 'احراز و ورود' }).click();
-    await chooser(page).getByText('کد وارد شده معتبر نمی باشد!').waitFor();
+    await chooser(page).getByText('کد وارد شده معتبر نمی\u200cباشد!').waitFor();
     await chooser(page).getByLabel('کد ارسال شده').fill(code);
     await chooser(page).getByRole('button', { name: 'احراز و ورود' }).click();
     await home(page).waitFor();

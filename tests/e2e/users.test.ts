@@ -93,7 +93,7 @@ describe('users and roles', () => {
     await open(page, '/user-types-screen');
     const roles = route(page, '/user-types-screen');
     await roles.getByLabel('نام نقش').fill('صندوقدار');
-    await roles.getByRole('button', { name: 'افزودن به نقش ها' }).click();
+    await roles.getByRole('button', { name: 'افزودن به نقش\u200cها' }).click();
     await roles.getByRole('button', { name: 'صندوقدار' }).click();
     await expect(roles.getByRole('checkbox', { name: 'لیست مشتری‌ها' }).getAttribute('aria-checked')).resolves.toBe('false');
     await roles.getByRole('checkbox', { name: 'صفحه آمار' }).click();

@@ -58,14 +58,14 @@ describe('the ware picking screen', () => {
     await screen(page).getByTestId('category-chip').filter({ hasText: 'نوشت افزار' }).click();
     await expect.poll(() => chipNames(page)).toEqual(['مداد']);
     await screen(page).getByTestId('category-chip').filter({ hasText: 'همه' }).click();
-    await screen(page).getByRole('textbox', { name: 'جست و جو کالا' }).fill('چاي');
+    await screen(page).getByRole('textbox', { name: 'جست\u200cوجو کالا' }).fill('چاي');
     await expect.poll(() => chipNames(page)).toEqual(['چای سبز']);
 
     for (let i = 0; i < 3; i++) await chip(page, 'چای سبز').click();
     await expect(chip(page, 'چای سبز').getByTestId('label-tile-count').textContent()).resolves.toBe('۳');
     await expect(row(page, 'چای سبز').getByTestId('picked-count').textContent()).resolves.toBe('۳');
 
-    await screen(page).getByRole('textbox', { name: 'جست و جو کالا' }).fill('');
+    await screen(page).getByRole('textbox', { name: 'جست\u200cوجو کالا' }).fill('');
     await chip(page, 'شکر').click();
     await chip(page, 'Bolt M8').click();
     // One away again: the row's minus on a phone, a secondary click where a mouse is.
@@ -101,7 +101,7 @@ describe('the ware picking screen', () => {
     await openPicker(page);
     await chip(page, 'مداد').click();
     await screen(page).getByRole('button', { name: 'برگشت' }).click();
-    await page.getByText('آیتم های انتخاب شده به فاکتور افزوده شود؟').waitFor();
+    await page.getByText('آیتم\u200cهای انتخاب\u200cشده به فاکتور افزوده شود؟').waitFor();
     await page.getByRole('button', { name: 'خیر' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as Win).pickerResult)).toBeNull();
     await context.close();

@@ -118,7 +118,7 @@ describe('ware print panel', () => {
     await clearDocument(page, fileName);
     if (label !== 'سفارشی') await choose(page, panel, 'print template', label);
     const tab = context.waitForEvent('page');
-    await panel.getByRole('button', { name: 'پی دی اف' }).click();
+    await panel.getByRole('button', { name: 'پی\u200cدی\u200cاف' }).click();
     const viewer = await tab;
     expect(viewer.url()).toMatch(/^blob:/);
     await viewer.close();
@@ -134,7 +134,7 @@ describe('ware print panel', () => {
     expect(await page.evaluate(() => (window as unknown as Win).__druvoTest.BrelBoxes.getShopInfo().get(0)?.textDirection ?? null)).toBeNull();
     const panel = await openPanel(page, catalogue.map((w) => w.id), 'همه');
     const tab = context.waitForEvent('page');
-    await panel.getByRole('button', { name: 'پی دی اف' }).click();
+    await panel.getByRole('button', { name: 'پی\u200cدی\u200cاف' }).click();
     await (await tab).close();
     await panel.getByRole('button', { name: 'close' }).click();
     const pdf = await readPdf(await documentBytes(page, 'custom Ware List.pdf'), { rtl: true });
@@ -181,7 +181,7 @@ describe('ware print panel', () => {
     await clearDocument(page, 'catalog Ware List.pdf');
     let tabs = 0;
     context.on('page', () => tabs++);
-    await panel.getByRole('button', { name: 'پی دی اف' }).click();
+    await panel.getByRole('button', { name: 'پی\u200cدی\u200cاف' }).click();
     await expect.poll(() => snack(page).textContent()).toContain('عکس کالای «گلدان سفالی» پیدا نشد');
     expect(await panel.getByTestId('print-failure').textContent()).toBe('عکس کالای «گلدان سفالی» پیدا نشد؛ عکس را دوباره در ویرایش کالا انتخاب کنید.');
     const recorded = await page.evaluate(() =>
@@ -202,7 +202,7 @@ describe('ware print panel', () => {
       w.__realOpen = w.open;
       w.open = () => null;
     });
-    await panel.getByRole('button', { name: 'پی دی اف' }).click();
+    await panel.getByRole('button', { name: 'پی\u200cدی\u200cاف' }).click();
     const waiting = panel.getByTestId('print-waiting');
     await waiting.waitFor();
     await screenshot(page, 'ware-print-waiting-390');

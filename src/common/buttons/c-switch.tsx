@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { black54 } from '../style/look';
 import { CText } from '../text/c-text';
+import { fingerSwitch } from './switch-look';
 
 export interface CSwitchProps {
   value: boolean;
@@ -23,6 +24,7 @@ export function CSwitch({ value, onChanged, label, activeColor = '#3f51b5' }: CS
           transform: 'scale(0.7)',
           '& .MuiSwitch-switchBase.Mui-checked': { color: activeColor },
           '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: activeColor },
+          ...fingerSwitch,
         }}
       />
     </Box>

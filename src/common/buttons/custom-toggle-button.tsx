@@ -3,6 +3,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { languageDigits } from '../../constants/number-format';
 import { useStrings } from '../../l10n';
 import { black54, palette } from '../style/look';
+import { touchTarget } from '../style/use-touch';
 import type { ReactNode } from 'react';
 import { toggleTapResult } from './button-logic';
 
@@ -22,7 +23,10 @@ export interface CustomToggleButtonProps {
   height?: number;
 }
 
-/** A segmented choice among a few text values; it shows what the owner passes back as `value`. */
+/**
+ * A segmented choice among a few text values; it shows what the owner passes back as `value`.
+ * Under a finger every segment is at least 44 square.
+ */
 export function CustomToggleButton({
   items,
   labels,
@@ -45,6 +49,7 @@ export function CustomToggleButton({
       value={value ?? null}
       sx={{
         height,
+        '@media (pointer: coarse)': { height: Math.max(height, touchTarget) },
         margin: '0 5px',
         padding: '0 8px',
         backgroundColor: palette.grey[200],
@@ -64,6 +69,7 @@ export function CustomToggleButton({
             color: textColor,
             fontSize,
             padding: '0 8px',
+            '@media (pointer: coarse)': { minWidth: touchTarget },
             textTransform: 'none',
             '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedColor, color: selectedTextColor },
           }}

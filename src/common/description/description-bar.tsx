@@ -8,6 +8,7 @@ import { phrasesFirst, userProvider, useUserProvider } from '../../provider/user
 import { ErrorHandler } from '../../services/error-handler';
 import { useLongPress } from '../buttons/use-long-press';
 import { askYesNo } from '../dialog/custom-alert';
+import { touchTarget } from '../style/look';
 import { isSharedPhrase, phraseToSave, visiblePhrases, type PhraseGroup } from './phrases';
 
 export interface DescriptionBarProps {
@@ -45,9 +46,12 @@ function PhraseChip({ phrase, onSelect }: { phrase: SavedDescription; onSelect: 
     <ButtonBase
       {...press}
       data-testid="phrase-chip"
-      sx={{ flex: '0 0 auto', fontSize: 11, border: '0.5px solid #000', borderRadius: '5px', padding: '2px 8px', margin: '2px', whiteSpace: 'nowrap', '@media (pointer: coarse)': { minHeight: 40, minWidth: 44 } }}
+      sx={{ flex: '0 0 auto', margin: '2px', borderRadius: '5px', ...touchTarget }}
     >
-      {phrase.value}
+      {/* The drawn chip stays small; under a finger the button around it reaches 44 square. */}
+      <Box component="span" sx={{ fontSize: 11, border: '0.5px solid #000', borderRadius: '5px', padding: '2px 8px', whiteSpace: 'nowrap' }}>
+        {phrase.value}
+      </Box>
     </ButtonBase>
   );
 }

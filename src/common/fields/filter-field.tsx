@@ -5,6 +5,7 @@ import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import { CText } from '../text/c-text';
 import { menuGradient, palette, white60, white70 } from '../style/look';
+import { fingerSwitch } from '../buttons/switch-look';
 
 export interface FilterFieldProps {
   label: string;
@@ -34,7 +35,7 @@ export function FilterField({ label, value, onChanged, items }: FilterFieldProps
           checked={value}
           onChange={(_, v) => onChanged?.(v)}
           slotProps={{ input: { 'aria-label': label } }}
-          sx={{ transform: 'scale(0.7)' }}
+          sx={{ transform: 'scale(0.7)', ...fingerSwitch }}
         />
       </Box>
       {value && (

@@ -19,6 +19,7 @@ import { toPersianDate } from '../time';
 import { WareSuggestionTextField } from '../ware/ware-suggestion-text-field';
 import { lineUnits, type NumberField } from './line-fields';
 import { lineTexts } from './line-texts';
+import { fingerSwitch } from '../buttons/switch-look';
 
 export interface LineControllers {
   name: TextController;
@@ -138,7 +139,7 @@ export function LineFieldsView({
           <Box component="span" sx={{ color: red[500], fontSize: 14 }}>
             {lineTexts.returned}
           </Box>
-          <Switch checked={returned} onChange={(_, v) => onReturned(v)} slotProps={{ input: { 'aria-label': lineTexts.returned } }} color="error" />
+          <Switch checked={returned} onChange={(_, v) => onReturned(v)} slotProps={{ input: { 'aria-label': lineTexts.returned } }} color="error" sx={fingerSwitch} />
         </Box>
       )}
     </Box>

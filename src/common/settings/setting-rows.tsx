@@ -6,6 +6,7 @@ import { currencyTranslate, TextFormatter } from '../../constants';
 import { useStrings } from '../../l10n';
 import type { TextController } from '../controller/text-controller';
 import { CounterTextfield } from '../fields/counter-textfield';
+import { fingerSwitch } from '../buttons/switch-look';
 import { CustomTextField } from '../fields/custom-text-field';
 import { DropListModel } from '../fields/drop-list-model';
 import { black12, black87, palette, white } from '../style/look';
@@ -148,7 +149,7 @@ export function SwitchItem({ label, value, onChanged, ariaLabel }: SwitchItemPro
         checked={value}
         onChange={(_, checked) => onChanged(checked)}
         slotProps={{ input: { 'aria-label': ariaLabel ?? (typeof label === 'string' ? label : undefined) } }}
-        sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: palette.indigo[500] }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: palette.indigo[500] } }}
+        sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: palette.indigo[500] }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: palette.indigo[500] }, ...fingerSwitch }}
       />
     </Field>
   );

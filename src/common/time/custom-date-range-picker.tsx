@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { black54, palette } from '../style/look';
 import { toPersianDate } from './jalali';
 import { TimeTools, type DayRange } from './time-tools';
+import { fingerSwitch } from '../buttons/switch-look';
 
 export interface CustomDateRangePickerProps {
   title: string;
@@ -91,7 +92,7 @@ export function CustomDateRangePicker({ title, start, end, onChanged, onSwitch, 
           checked={enabled}
           onChange={(_, on) => onSwitch(on)}
           slotProps={{ input: { 'aria-label': `${title} (فعال)` } }}
-          sx={{ position: 'absolute', top: -6, insetInlineEnd: -6, transform: 'scale(0.7)' }}
+          sx={{ position: 'absolute', top: -6, insetInlineEnd: -6, transform: 'scale(0.7)', ...fingerSwitch }}
         />
       )}
     </Box>

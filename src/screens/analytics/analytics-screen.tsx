@@ -74,8 +74,8 @@ const SumCards = memo(function SumCards({ sums, decimals }: { sums: AnalyticsSum
         <BuildRowText label="سود یا زیان کل:" value={money(sums.benefitOrLoss)} />
       </Card>
       <Card width={250} margin={5} padding={5} testId="details-card">
-        <BuildRowText label="هزینه های متفرقه:" value={money(sums.expenseSum)} />
-        <BuildRowText label="فاکتور های خرید:" value={money(sums.costSum)} />
+        <BuildRowText label="هزینه‌های متفرقه:" value={money(sums.expenseSum)} />
+        <BuildRowText label="فاکتورهای خرید:" value={money(sums.costSum)} />
         <BuildRowText label="درآمد از کارتخوان:" value={money(sums.atmIncome)} />
         <BuildRowText label="درآمد نقدی:" value={money(sums.cashIncome)} />
         <BuildRowText label="درآمد کارت به کارت:" value={money(sums.cardIncome)} />

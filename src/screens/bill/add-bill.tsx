@@ -49,7 +49,7 @@ function SumsCard({ bill }: { bill: Bill }) {
   return (
     <Box data-testid="bill-sums" sx={{ width: 450, maxWidth: '100%', backgroundColor: '#fff', borderRadius: '10px', padding: '10px 12px', boxShadow: `0 2px 6px ${black26}` }}>
       <TextDataField label="جمع خرید" amount={bill.purchasesSum} />
-      <TextDataField label="جمع پرداختی ها" amount={bill.paymentsSum} />
+      <TextDataField label="جمع پرداختی‌ها" amount={bill.paymentsSum} />
       <TextDataField label="پرداخت نقد" amount={bill.cashSum} />
       <TextDataField label="پرداخت با کارتخوان" amount={bill.atmSum} />
       <TextDataField label="پرداخت با کارت" amount={bill.cardSum} />

@@ -25,9 +25,9 @@ export function billInfoMap(bill: Bill): Map<string, string> {
     ['توضیحات:', bill.description ?? ''],
     ['تاریخ ثبت:', toPersianDate(bill.billDate)],
     ['تاریخ ویرایش:', bill.modifiedDate ? toPersianDate(bill.modifiedDate) : ''],
-    ['باقی مانده:', addSeparator(bill.payable)],
+    ['باقی\u200cمانده:', addSeparator(bill.payable)],
     ['پرداختی کل', addSeparator(bill.paymentsSum)],
-    ['جمع چک ها:', addSeparator(bill.chequeSum)],
+    ['جمع چک\u200cها:', addSeparator(bill.chequeSum)],
     ['جمع نقد:', addSeparator(bill.cashSum)],
     ['جمع کارتخوان:', addSeparator(bill.atmSum)],
   ]);

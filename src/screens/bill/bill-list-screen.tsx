@@ -139,7 +139,7 @@ export function BillListScreen({ argument, close }: PageProps<unknown>) {
       <Box sx={{ padding: '4px 8px', flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
         <CustomSearchBar
           controller={controller}
-          hint="جست و جو فاکتور"
+          hint="جست‌وجو فاکتور"
           sortItems={billSortLabels}
           sortValue={sortLabel}
           onSort={(label) => {
@@ -168,7 +168,7 @@ export function BillListScreen({ argument, close }: PageProps<unknown>) {
       child={
         <CScaffold
           id="bill-list-screen"
-          appBar={<CustomAppBar title={`فاکتور های ${billTypeTranslate(type)}`} height={60} />}
+          appBar={<CustomAppBar title={`فاکتورهای ${billTypeTranslate(type)}`} height={60} />}
           body={body}
           floatingButton={
             picker ? undefined : (

@@ -7,7 +7,7 @@ import { memo, useState, type CSSProperties } from 'react';
 import { DropButtons } from '../../common/buttons/drop-buttons';
 import { withOpacity } from '../../common/style/look';
 import { addSeparator, toPersianDigit } from '../../constants';
-import { pick } from '../../l10n';
+import { pick, tr } from '../../l10n';
 import type { Bill } from '../../model/bill';
 
 export interface BillTileHandlers {
@@ -115,7 +115,7 @@ export const BillTile = memo(function BillTile({ bill, position, color, tapOpens
         {open && (
           <div className="bt-actions" data-testid="bill-actions">
             <DropButtons label={pick('ویرایش', 'Edit')} icon={DriveFileRenameOutline} color={orange[500]} onPressed={() => handlers.edit(bill)} />
-            <DropButtons label={pick('پی دی اف', 'pdf')} icon={PictureAsPdfOutlined} color={teal.A400} onPressed={() => handlers.print(bill)} />
+            <DropButtons label={tr('pdf')} icon={PictureAsPdfOutlined} color={teal.A400} onPressed={() => handlers.print(bill)} />
             <DropButtons label={pick('حذف', 'Delete')} icon={DeleteOutline} color={red[500]} onPressed={() => handlers.remove(bill)} />
           </div>
         )}

@@ -181,7 +181,7 @@ export function CustomerListScreen({ argument, close }: PageProps<unknown>) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {customerTileStyles}
       {!listShown ? (
-        <EmptyHolder text="مشتری ای یافت نشد" icon={ContactPageOutlined} color={grey[500]} height={300} />
+        <EmptyHolder text="مشتری‌ای یافت نشد" icon={ContactPageOutlined} color={grey[500]} height={300} />
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'stretch' }}>
           <Box data-testid="customer-list-box" sx={{ width: listWidth, maxWidth: '100%', flexShrink: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -208,7 +208,7 @@ export function CustomerListScreen({ argument, close }: PageProps<unknown>) {
               actions={
                 <CustomSearchBar
                   controller={controller}
-                  hint="جست و جو مشتری"
+                  hint="جست‌وجو مشتری"
                   onChanged={setSearchText}
                   sortItems={customerSortTypes}
                   sortValue={sortType}

@@ -48,10 +48,10 @@ export function CustomerPicker({ close }: { close: CloseDialog<User> }) {
   const body = (
     <Box data-testid="customer-picker" sx={{ height: 'min(60vh, 520px)', display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {customerTileStyles}
-      <CustomTextField controller={controller} hint="جست و جو مشتری" label="جست و جو مشتری" width="100%" autoFocus onChanged={setSearch} />
+      <CustomTextField controller={controller} hint="جست‌وجو مشتری" label="جست‌وجو مشتری" width="100%" autoFocus onChanged={setSearch} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {shown.length === 0 ? (
-          <EmptyHolder text="مشتری ای یافت نشد" icon={PersonSearchOutlined} color={grey[500]} height="100%" />
+          <EmptyHolder text="مشتری‌ای یافت نشد" icon={PersonSearchOutlined} color={grey[500]} height="100%" />
         ) : (
           <VirtualList items={shown} itemKey={customerKey} renderRow={renderRow} version={brief} paddingEnd={8} testId="customer-picker-list" />
         )}

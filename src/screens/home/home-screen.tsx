@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useReducer, useState } from 'react';
 import { ActionButton } from '../../common/buttons/action-button';
 import { black87, palette } from '../../common/style/look';
+import { touchTarget, useTouch } from '../../common/style/use-touch';
 import { ScreenType, useScreenType } from '../../constants';
 import { tr, useStrings } from '../../l10n';
 import { useUserProvider } from '../../provider/user-provider';
@@ -21,6 +22,7 @@ import { ListPane } from './list-pane';
 const barHeight = 64;
 
 function HomeAppBar({ onMenu }: { onMenu: () => void }) {
+  const touch = useTouch();
   return (
     <Box component="header" sx={{ height: barHeight, flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '6px', padding: '0 10px', backgroundColor: 'transparent' }}>
       <IconButton aria-label="menu" onClick={onMenu} sx={{ color: palette.indigo[500] }}>
@@ -30,7 +32,7 @@ function HomeAppBar({ onMenu }: { onMenu: () => void }) {
         {tr('DRUVO')}
       </Box>
       <Box sx={{ flex: 1 }} />
-      <ActionButton label="کاربر" icon={PeopleAltRounded} backgroundColor={palette.indigo[500]} height={32} radius={16} onPressed={() => void showActiveUserPanel()} />
+      <ActionButton label="کاربر" icon={PeopleAltRounded} backgroundColor={palette.indigo[500]} height={touch ? touchTarget : 32} radius={touch ? touchTarget / 2 : 16} onPressed={() => void showActiveUserPanel()} />
     </Box>
   );
 }

@@ -106,7 +106,7 @@ export function readCurrencyForm(form: CurrencyForm, storedRates: Readonly<Recor
     if (rate < 0) throw new CurrencyFormError(`نرخ ${currencyName(row.code)} نمی‌تواند منفی باشد`);
     rates[row.code] = rate;
   }
-  const tax = readNumber(form.defaultTax, 'مالیات پیش فرض');
+  const tax = readNumber(form.defaultTax, 'مالیات پیش\u200cفرض');
   if (form.showAlternativeCurrency && form.currency !== form.alternativeCurrency && rateOf(form.currency, form.alternativeCurrency, rates) === null) {
     throw new CurrencyFormError(`برای نمایش قیمت‌ها به ${currencyName(form.alternativeCurrency)}، نرخ ${currencyName(form.currency)} را وارد کنید`);
   }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
-import { black54, black87, palette, signatureGradient } from '../../common/style/look';
+import { black54, black87, palette, signatureGradient, touchTarget } from '../../common/style/look';
 import { useLocale } from '../../l10n';
 import { pageStack } from '../../services/navigation/navigator';
 import { exitAfterIntro, startFacts } from '../../services/start/init-data';
@@ -23,7 +23,7 @@ const slides: readonly Slide[] = [
     description: 'با حسابدار دروو می\u200cتونی همه حساب\u200cها و کالاها و مشتری\u200cهاتو تو جیبت داشته باشی و به راحتی مدیریتشون کنی',
   },
   {
-    title: 'اگه فراموش کاری نگران نباش!',
+    title: 'اگه فراموش\u200cکاری نگران نباش!',
     picture: 'slider/3.svg',
     pictureHeight: 250,
     description: 'اینجاست که بخش یادآوری برنامه به کمکت میاد و وقایع روز حاضر رو بهت اطلاع میده ',
@@ -33,7 +33,7 @@ const slides: readonly Slide[] = [
     picture: 'slider/2.svg',
     pictureHeight: 300,
     description:
-      'در برنامه علاوه بر ذخیره فاکتور می\u200cتونی خروجی پی دی اف هم بگیری و با یک چاپگر بی\u200cسیم خیلی راحت فاکتور رو چاپ کنی و به مشتری تحویل بدی',
+      'در برنامه علاوه بر ذخیره فاکتور می\u200cتونی خروجی پی\u200cدی\u200cاف هم بگیری و با یک چاپگر بی\u200cسیم خیلی راحت فاکتور رو چاپ کنی و به مشتری تحویل بدی',
   },
 ];
 
@@ -85,6 +85,7 @@ function TextButton({ label, onTap, filled = false }: { label: string; onTap: ()
         fontWeight: 600,
         color: filled ? '#fff' : palette.indigo[500],
         background: filled ? signatureGradient : 'transparent',
+        ...touchTarget,
       }}
     >
       {label}

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import { deepPurple, indigo, orange, red, teal } from '@mui/material/colors';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActionButton } from '../../common/buttons/action-button';
+import { touchTarget, useTouch } from '../../common/style/use-touch';
 import { CustomFloatActionButton } from '../../common/buttons/custom-float-action-button';
 import { TextController } from '../../common/controller/text-controller';
 import { controllerTexts, textControllers } from '../../common/controller/form-controllers';
@@ -53,6 +54,7 @@ const storedRoles = () => copyRoles(ShopRecord.stored()?.userTypes);
 
 /** The form in which an app user is added or changed, with their role, picture and password. */
 export function AddUserScreen({ argument, close }: PageProps<unknown>) {
+  const touch = useTouch();
   const [edited] = useState(() => storedUser(argument));
   const [hasUsers] = useState(() => BrelBoxes.getUsers().length > 0);
   const [c] = useState(() => textControllers(edited ? formFromUser(edited) : emptyUserTexts));
@@ -208,7 +210,7 @@ export function AddUserScreen({ argument, close }: PageProps<unknown>) {
                   نقش کاربر
                 </Box>
                 <DropListModel items={roleItems} labels={roleLabels} value={role ?? ''} onChanged={(r) => r !== '' && setRole(r)} width={160} ariaLabel="نقش کاربر" />
-                <ActionButton label="مدیریت نقش ها" icon={ManageAccounts} backgroundColor={indigo[500]} labelStyle={{ color: '#fff' }} iconColor="#fff" height={32} onPressed={manageRoles} />
+                <ActionButton label="مدیریت نقش‌ها" icon={ManageAccounts} backgroundColor={indigo[500]} labelStyle={{ color: '#fff' }} iconColor="#fff" height={touch ? touchTarget : 32} onPressed={manageRoles} />
               </Box>
               {role === null && (
                 <Box role="status" sx={{ fontSize: 12, color: orange[900] }}>
@@ -231,7 +233,7 @@ export function AddUserScreen({ argument, close }: PageProps<unknown>) {
               <CustomTextField label="توضیحات" controller={c.description} width="100%" maxLines={4} maxLength={120} />
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                 <Box sx={{ flexShrink: 0 }}>
-                  <ActionButton label="تغییر" icon={KeyRounded} backgroundColor={indigo[500]} labelStyle={{ color: '#fff' }} iconColor="#fff" height={40} margin={0} onPressed={changePassword} />
+                  <ActionButton label="تغییر" icon={KeyRounded} backgroundColor={indigo[500]} labelStyle={{ color: '#fff' }} iconColor="#fff" height={touch ? touchTarget : 40} margin={0} onPressed={changePassword} />
                 </Box>
                 <PassTextField label="رمز" controller={passwordShown} hidden enabled={false} width="100%" />
               </Box>

@@ -31,9 +31,9 @@ const tabs = ['password', 'code'] as const;
 type Tab = (typeof tabs)[number];
 
 export const wrongPasswordText = 'رمز اشتباه است';
-export const wrongCodeText = 'کد وارد شده معتبر نمی باشد!';
+export const wrongCodeText = 'کد وارد شده معتبر نمی\u200cباشد!';
 export const spentCodeText = 'کد چند بار اشتباه وارد شد؛ کد تازه بگیرید.';
-export const badPhoneText = 'شماره تلفن کاربر صحیح نمی باشد';
+export const badPhoneText = 'شماره تلفن کاربر صحیح نمی\u200cباشد';
 export const noGatewayText = 'ارسال کد پیامکی راه\u200cاندازی نشده است؛ با رمز وارد شوید.';
 export const noPasswordText = 'این کاربر رمز ندارد؛ با کد وارد شوید یا از مدیر بخواهید برایش رمز بگذارد.';
 
@@ -259,7 +259,7 @@ export function ChooseUserScreen(_props: PageProps<unknown>) {
                   <CustomToggleButton
                     height={44}
                     items={tabs}
-                    labels={['ورود با پسوورد', 'ورود با کد یک بار مصرف']}
+                    labels={['ورود با پسوورد', 'ورود با کد یک\u200cبار مصرف']}
                     value={tab}
                     onChanged={(position) => {
                       if (position !== null) setTab(tabs[position]);

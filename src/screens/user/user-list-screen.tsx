@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { grey, indigo, teal } from '@mui/material/colors';
 import { useMemo, useState } from 'react';
 import { ActionButton } from '../../common/buttons/action-button';
+import { touchTarget, useTouch } from '../../common/style/use-touch';
 import { CustomFloatActionButton } from '../../common/buttons/custom-float-action-button';
 import { useTextController } from '../../common/controller/use-text-controller';
 import { CustomSearchBar } from '../../common/fields/custom-search-bar';
@@ -22,6 +23,7 @@ const idOf = (user: User) => user.userId;
 
 /** The app's users as cards: search, sort, the roles screen, and the editor of each. */
 export function UserListScreen(_props: PageProps<unknown>) {
+  const touch = useTouch();
   const stored = useBoxRecords(BrelBoxes.getUsers(), idOf);
   const controller = useTextController();
   const [searchText, setSearchText] = useState<string | null>(null);
@@ -30,8 +32,8 @@ export function UserListScreen(_props: PageProps<unknown>) {
 
   const header = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', padding: '8px' }}>
-      <CustomSearchBar controller={controller} hint="جست و جو کاربر" onChanged={setSearchText} sortItems={userSortTypes} sortValue={sortType} onSort={setSortType} showInvert={false} />
-      <ActionButton label="مدیریت نقش ها" icon={ManageAccounts} backgroundColor={indigo[500]} labelStyle={{ color: '#fff' }} iconColor="#fff" height={36} onPressed={() => goto('/user-types-screen', undefined, true)} />
+      <CustomSearchBar controller={controller} hint="جست‌وجو کاربر" onChanged={setSearchText} sortItems={userSortTypes} sortValue={sortType} onSort={setSortType} showInvert={false} />
+      <ActionButton label="مدیریت نقش‌ها" icon={ManageAccounts} backgroundColor={indigo[500]} labelStyle={{ color: '#fff' }} iconColor="#fff" height={touch ? touchTarget : 36} onPressed={() => goto('/user-types-screen', undefined, true)} />
     </Box>
   );
 

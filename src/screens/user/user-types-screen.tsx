@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { grey, indigo, red } from '@mui/material/colors';
 import { useState } from 'react';
 import { ActionButton } from '../../common/buttons/action-button';
+import { touchTarget, useTouch } from '../../common/style/use-touch';
 import { CheckButton } from '../../common/buttons/check-button';
 import { RuleLabel } from '../../common/chips/rule-label';
 import { TextController } from '../../common/controller/text-controller';
@@ -32,6 +33,7 @@ export const lockOutText = 'با این نقش\u200cها هیچ کاربری ب�
  * writes the list once, when it is left; a failed write keeps it open with what was done.
  */
 export function UserTypesScreen({ close }: PageProps<unknown>) {
+  const touch = useTouch();
   const [roles, setRoles] = useState<UserRole[]>(() => openRoles(ShopRecord.stored()?.userTypes));
   const [selected, setSelected] = useState<number | null>(0);
   const [name] = useState(() => new TextController());
@@ -73,7 +75,7 @@ export function UserTypesScreen({ close }: PageProps<unknown>) {
   return (
     <HideKeyboard
       child={
-        <SettingsPage title="مدیریت نقش ها" onBack={leave} testId="user-types-screen" width={800}>
+        <SettingsPage title="مدیریت نقش‌ها" onBack={leave} testId="user-types-screen" width={800}>
           <Box sx={{ width: '100%', maxWidth: 450, alignSelf: 'center' }}>
             <CustomTextField
               label="نام نقش"
@@ -84,7 +86,7 @@ export function UserTypesScreen({ close }: PageProps<unknown>) {
               validator={(text) => validateRoleName(text, roles)}
               form={form}
               suffix={
-                <IconButton aria-label="افزودن به نقش ها" onClick={add} sx={{ color: indigo[500] }}>
+                <IconButton aria-label="افزودن به نقش‌ها" onClick={add} sx={{ color: indigo[500], '@media (pointer: coarse)': { width: touchTarget, height: touchTarget } }}>
                   <Add />
                 </IconButton>
               }
@@ -105,9 +107,9 @@ export function UserTypesScreen({ close }: PageProps<unknown>) {
                     <Box component="h2" sx={{ fontSize: 16, margin: 0, overflowWrap: 'anywhere' }}>
                       {role.name}
                     </Box>
-                    <ActionButton label="حذف نقش" icon={DeleteOutline} backgroundColor={red[500]} labelStyle={{ color: '#fff' }} iconColor="#fff" height={32} onPressed={remove} />
+                    <ActionButton label="حذف نقش" icon={DeleteOutline} backgroundColor={red[500]} labelStyle={{ color: '#fff' }} iconColor="#fff" height={touch ? touchTarget : 32} onPressed={remove} />
                   </Box>
-                  <Box sx={{ fontSize: 13, margin: '10px 0 4px' }}>{'  دسترسی ها :'}</Box>
+                  <Box sx={{ fontSize: 13, margin: '10px 0 4px' }}>{'دسترسی\u200cها:'}</Box>
                   <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px 8px' }}>
                     {rightsList.map((right) => (
                       <CheckButton

@@ -20,6 +20,7 @@ import { MultiImageHolder } from '../../../common/image/multi-image-holder';
 import { multiPictureChange, type MultiPictureChange } from '../../../common/image/picture-change';
 import { discardMultiPicture } from '../../../common/image/picture-save';
 import { palette, touchTarget } from '../../../common/style/look';
+import { touchTarget as fingerTarget, useTouch } from '../../../common/style/use-touch';
 import { PriceTextField } from '../../../common/ware/price-text-field';
 import { WareSuggestionTextField } from '../../../common/ware/ware-suggestion-text-field';
 import { addSeparator, formatNumber, ScreenType, showSnackBar, SnackType, unitTranslate, useScreenType } from '../../../constants';
@@ -97,6 +98,7 @@ function saveFailureText(error: unknown): string {
 
 /** The form in which a ware is added to the catalogue or changed. */
 export function AddWareScreen({ argument, close }: PageProps<unknown>) {
+  const touch = useTouch();
   const [opening] = useState(() => open(argument));
   const { edited, controllers: c, wareList } = opening;
   const provider = useWareProvider();
@@ -194,7 +196,7 @@ export function AddWareScreen({ argument, close }: PageProps<unknown>) {
                 <MultiImageHolder value={pictures} onChange={setPictures} height={wide ? 360 : 280} />
               </Box>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-                <ActionButton label="افزودن گروه" icon={CategoryIcon} backgroundColor={palette.indigo[500]} height={35} margin={0} onPressed={() => openCreateGroupPanel()} />
+                <ActionButton label="افزودن گروه" icon={CategoryIcon} backgroundColor={palette.indigo[500]} height={touch ? fingerTarget : 35} margin={0} onPressed={() => openCreateGroupPanel()} />
                 <DropListModel items={groups} labels={groups.map((g) => groupLabel(g))} value={provider.selectedGroup} onChanged={(g) => wareProvider.updateSelectedGroup(g)} width={200} ariaLabel="group" />
               </Box>
               <Box>

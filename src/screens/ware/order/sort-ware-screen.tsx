@@ -23,7 +23,7 @@ import { CustomFloatActionButton } from '../../../common/buttons/custom-float-ac
 import { DropListModel } from '../../../common/fields/drop-list-model';
 import { CScaffold } from '../../../common/frame/c-scaffold';
 import { DropSafeMouseSensor, DropSafeTouchSensor } from '../../../common/list/drop-safe-sensors';
-import { signatureGradient, withOpacity } from '../../../common/style/look';
+import { signatureGradient, touchTarget, withOpacity } from '../../../common/style/look';
 import { showSnackBar, SnackType, sortTranslate } from '../../../constants';
 import { pick, tr, useLocale } from '../../../l10n';
 import type { Ware } from '../../../model/ware';
@@ -59,7 +59,7 @@ function DragGrip({ icon, label, handle }: { icon: 'item' | 'list'; label: strin
       aria-label={label}
       data-testid="drag-handle"
       // The browser must not scroll the page while a finger drags the handle.
-      sx={{ touchAction: 'none', cursor: 'grab', display: 'flex', alignItems: 'center', padding: '0 6px', color: blueGrey[600] }}
+      sx={{ touchAction: 'none', cursor: 'grab', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 6px', color: blueGrey[600], ...touchTarget }}
     >
       <Icon sx={{ fontSize: 22 }} />
     </Box>
