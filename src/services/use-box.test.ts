@@ -25,8 +25,11 @@ describe('box version store behind useBox', () => {
 
     stopA();
     stopB();
+    // A component drawn before a change and subscribed after it still hears of it.
     await box.put(6, 6);
+    const stopLate = store.subscribe(() => heard.push(`late${store.getVersion()}`));
     await tick();
-    expect(store.getVersion()).toBe(2);
+    expect(heard).toEqual(['a1', 'b1', 'a2', 'b2', 'late3']);
+    stopLate();
   });
 });

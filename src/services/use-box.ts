@@ -32,14 +32,13 @@ export function boxVersionStore(box: BoxBase<unknown>): BoxVersionStore {
     scheduled = true;
     setTimeout(announce, 0);
   };
+  // Counted from the first draw on, subscribed or not: a component subscribes only after it has
+  // drawn, and a change landing in between would otherwise leave it showing the box as it was.
+  listenable.addListener(onBoxChange);
   store = {
     subscribe(onChange) {
-      if (subscribers.size === 0) listenable.addListener(onBoxChange);
       subscribers.add(onChange);
-      return () => {
-        subscribers.delete(onChange);
-        if (subscribers.size === 0) listenable.removeListener(onBoxChange);
-      };
+      return () => subscribers.delete(onChange);
     },
     getVersion: () => version,
   };
