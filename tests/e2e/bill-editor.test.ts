@@ -48,7 +48,7 @@ const result = (page: Page) =>
   });
 const stock = (page: Page) => page.evaluate(() => Object.fromEntries([...(window as unknown as Win).__druvoTest.BrelBoxes.getWares().values].map((w: { wareID: string; quantity: number }) => [w.wareID, w.quantity])));
 const storedBill = (page: Page, id: string) => page.evaluate((key) => (window as unknown as Win).__druvoTest.BrelBoxes.getBills().get(key)?.toMap(), id) as Promise<Record<string, unknown> | undefined>;
-const back = (page: Page) => editor(page).getByRole('button', { name: 'back' }).click();
+const back = (page: Page) => editor(page).getByRole('button', { name: 'برگشت', exact: true }).click();
 const question = (page: Page) => page.getByText('تغییرات داده شده ذخیره شود؟');
 
 const picker = (page: Page) => page.locator('[data-route="/AddPurchaseScreen"]');
@@ -116,6 +116,14 @@ describe('the bill editor', () => {
     await openEditor(page, 'b1');
     await expect(editor(page).getByTestId('payable-band').getAttribute('data-color')).resolves.toBe('#ff5252');
     await screenshot(page, `bill-editor-${width}`);
+    // Scrolled to the end, the save button covers nothing of the lists above it.
+    const room = await editor(page).evaluate((root) => {
+      const content = root.querySelector('[data-testid="bill-content"]')!;
+      content.scrollTop = content.scrollHeight;
+      const end = Math.max(...[...content.children].map((part) => part.getBoundingClientRect().bottom));
+      return root.querySelector('.MuiFab-root')!.getBoundingClientRect().top - end;
+    });
+    expect(room).toBeGreaterThanOrEqual(0);
     await back(page);
     await expect.poll(() => result(page)).toBe('none');
 

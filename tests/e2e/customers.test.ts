@@ -124,7 +124,7 @@ describe('the customers', () => {
     expect(await pictures(page)).toHaveLength(3);
     expect(saved.every((s) => s.score === 10)).toBe(true);
     await screenshot(page, 'customer-editor-390');
-    await editor(page).getByRole('button', { name: 'back' }).click();
+    await editor(page).getByRole('button', { name: 'برگشت', exact: true }).click();
 
     await expect.poll(() => shownIds(page)).toHaveLength(3);
     const [reza, maryam, sara] = saved.map((s) => s.id);
@@ -190,6 +190,13 @@ describe('the customers', () => {
     await panel.waitFor();
     await expect.poll(() => panel.getByTestId('info-row').count()).toBe(9);
     await expect(tile(page, 'c1').getAttribute('aria-selected')).resolves.toBe('true');
+    // The list and the panel share the width: no row or panel cut at an edge or running past it.
+    const outside = await list(page).evaluate((root) =>
+      [...root.querySelectorAll('[data-testid="customer-tile"], [data-testid="customer-info-side"], [data-testid="info-row"]')]
+        .map((e) => e.getBoundingClientRect())
+        .filter((r) => r.left < 0 || r.right > innerWidth).length,
+    );
+    expect(outside).toBe(0);
     await screenshot(page, 'customer-details-800');
 
     await panel.getByRole('button', { name: 'ویرایش' }).click();

@@ -223,7 +223,7 @@ describe('users and roles', () => {
     // Deleting the signed-in user is refused.
     await editor(page).getByRole('button', { name: 'حذف کاربر' }).click();
     await page.getByText('کاربری که وارد شده است حذف نمی‌شود').waitFor();
-    await editor(page).getByRole('button', { name: 'back' }).click();
+    await editor(page).getByRole('button', { name: 'برگشت', exact: true }).click();
     // Taking every right from the role of the only administrator is refused when the roles screen is left.
     await open(page, '/user-types-screen');
     const roles = route(page, '/user-types-screen');

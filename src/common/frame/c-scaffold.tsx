@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useEmbeddedPage } from './page-frame';
+import { useEmbeddedPage, usePageDirection } from './page-frame';
 
 export interface CScaffoldProps {
   appBar?: ReactNode;
@@ -10,22 +10,25 @@ export interface CScaffoldProps {
   body: ReactNode;
   floatingButton?: ReactNode;
   id?: string;
+  /** A page that reads right to left in every language; by default the app language's direction. */
+  dir?: 'rtl' | 'ltr';
 }
 
 /** The page frame of the list screens: a fixed app bar over a scrolling body, as high as the window or the pane it is embedded in. */
-export function CScaffold({ appBar, headerBar, subHeaderBar, body, floatingButton, id }: CScaffoldProps) {
+export function CScaffold({ appBar, headerBar, subHeaderBar, body, floatingButton, id, dir }: CScaffoldProps) {
   // Embedded in a pane, the frame fills the pane, so its floating button and bottom bars stay in view.
   const embedded = useEmbeddedPage();
+  const language = usePageDirection();
   return (
-    <Box id={id} dir="rtl" sx={{ position: 'relative', height: embedded ? '100%' : '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <Box id={id} dir={dir ?? language} sx={{ position: 'relative', height: embedded ? '100%' : '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       {appBar}
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {headerBar}
         {subHeaderBar}
         {body}
       </Box>
-      {/* `left` is the reading start here: the layout cache mirrors it to the right. */}
-      {floatingButton && <Box sx={{ position: 'absolute', bottom: 16, left: 16, zIndex: 2 }}>{floatingButton}</Box>}
+      {/* At the reading start of the page, whatever the style cache mirrors. */}
+      {floatingButton && <Box sx={{ position: 'absolute', bottom: 16, insetInlineStart: 16, zIndex: 2 }}>{floatingButton}</Box>}
     </Box>
   );
 }

@@ -4,7 +4,7 @@ import { useScreenType } from '../../constants';
 import { currentRouteName } from '../../services/navigation/navigator';
 import { black54, signatureGradient } from '../style/look';
 import { appBarHeight, appBarRadius } from './app-bar-logic';
-import { BackArrow, usePushedPage } from './page-frame';
+import { BackArrow, usePageDirection, usePushedPage } from './page-frame';
 
 export interface CustomAppBarProps {
   title?: string;
@@ -22,13 +22,16 @@ export interface CustomAppBarProps {
 export function CustomAppBar({ title, actions, leading, height = 60, rounded, onBack }: CustomAppBarProps) {
   const type = useScreenType();
   const pushed = usePushedPage();
+  const dir = usePageDirection();
   const barHeight = appBarHeight(type, height);
   const radius = rounded === undefined ? appBarRadius(currentRouteName()) : rounded ? 20 : 0;
   // On phones the top inset keeps the bar clear of the status area; on the low desktop bar it
   // would leave no room for the title and buttons.
   const top = barHeight >= 100 ? 30 : 5;
   return (
-    <Box component="header" sx={{ height: barHeight, flex: '0 0 auto', padding: `${top}px 10px 5px`, backgroundColor: 'transparent' }}>
+    // The bar reads in the app language even on a page that is right to left in every language,
+    // so its back arrow stands at the same side on every page.
+    <Box component="header" dir={dir} sx={{ height: barHeight, flex: '0 0 auto', padding: `${top}px 10px 5px`, backgroundColor: 'transparent' }}>
       <Box
         sx={{
           height: '100%',
@@ -45,11 +48,12 @@ export function CustomAppBar({ title, actions, leading, height = 60, rounded, on
       >
         {pushed && <BackArrow onBack={onBack} />}
         {title && (
-          <Box component="h1" sx={{ fontSize: 20, fontWeight: 500, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+          // The title keeps its width up to half the bar; a search field beside it narrows instead.
+          <Box component="h1" sx={{ fontSize: 20, fontWeight: 500, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flexShrink: 0, maxWidth: '50%' }}>
             {title}
           </Box>
         )}
-        <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: '5px' }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: '5px' }}>
           {leading}
           {actions}
         </Box>

@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import ButtonBase from '@mui/material/ButtonBase';
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { pick, useStrings } from '../../l10n';
+import { pick, useLocale } from '../../l10n';
 import { pageStack } from '../../services/navigation/navigator';
 import { PageIdContext } from '../../services/navigation/use-back-guard';
 import { touchTarget } from '../style/look';
@@ -25,6 +25,14 @@ export function usePushedPage(): boolean {
   return !embedded && pageId !== null && first !== null && pageId !== first;
 }
 
+/**
+ * The reading direction of the app's language: pages and their bars lay out in it unless a
+ * page is right to left whatever the language (the bill screens, say).
+ */
+export function usePageDirection(): 'rtl' | 'ltr' {
+  return useLocale().languageCode === 'fa' ? 'rtl' : 'ltr';
+}
+
 export interface BackArrowProps {
   color?: string;
   /** What going back does; by default the back step of the navigator, which lets the page answer it first. */
@@ -36,8 +44,8 @@ export interface BackArrowProps {
  * back button has no other way out of a page.
  */
 export function BackArrow({ color = '#fff', onBack }: BackArrowProps) {
-  const rtl = useStrings().localeName === 'fa';
-  const Arrow = rtl ? ArrowForward : ArrowBack;
+  // The arrow points toward the reading start, where it stands.
+  const Arrow = usePageDirection() === 'rtl' ? ArrowForward : ArrowBack;
   return (
     <ButtonBase
       aria-label={pick('برگشت', 'Back')}

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { deepPurple, grey, indigo } from '@mui/material/colors';
 import { lazy, memo, Suspense, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { EmptyHolder } from '../../common/frame/empty-holder';
+import { BackArrow, usePageDirection, usePushedPage } from '../../common/frame/page-frame';
 import { BuildRowText } from '../../common/list/info-panel-row';
 import { black38, white } from '../../common/style/look';
 import { addSeparator, decimalsOf } from '../../constants/number-format';
@@ -124,6 +125,8 @@ export function AnalyticsScreen(_props: PageProps) {
   const salePoints = useMemo(() => plotPoints(series.sale, range, chartColumns), [series, range]);
   const incomePoints = useMemo(() => plotPoints(series.income, range, chartColumns), [series, range]);
   const showChart = boxes.billCount > 1 || boxes.creditCount >= 2;
+  const pushed = usePushedPage();
+  const dir = usePageDirection();
 
   return (
     <Box
@@ -137,7 +140,9 @@ export function AnalyticsScreen(_props: PageProps) {
         background: `linear-gradient(to top right, ${indigo[500]}, ${indigo.A400}, ${deepPurple[500]})`,
       }}
     >
-      <Box component="header" sx={{ position: 'absolute', top: 0, insetInline: 0, height: 56, display: 'flex', alignItems: 'center', padding: '0 16px', color: '#fff', zIndex: 1 }}>
+      {/* The bar reads in the app language, so the back arrow stands where it does on every page. */}
+      <Box component="header" dir={dir} sx={{ position: 'absolute', top: 0, insetInline: 0, height: 56, display: 'flex', alignItems: 'center', gap: '10px', padding: pushed ? '0 8px' : '0 16px', color: '#fff', zIndex: 1 }}>
+        {pushed && <BackArrow />}
         <Box component="h1" sx={{ margin: 0, fontSize: 20, fontWeight: 500 }}>
           آنالیز
         </Box>

@@ -1,11 +1,9 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import CreditCard from '@mui/icons-material/CreditCard';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import Save from '@mui/icons-material/Save';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { amber, grey, indigo, red, teal } from '@mui/material/colors';
 import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActionButton } from '../../common/buttons/action-button';
@@ -16,6 +14,7 @@ import { useControllerText } from '../../common/controller/use-text-controller';
 import { DescriptionField } from '../../common/description/description-field';
 import { askYesNo } from '../../common/dialog/custom-alert';
 import { HideKeyboard } from '../../common/frame/hide-keyboard';
+import { BackArrow, usePageDirection } from '../../common/frame/page-frame';
 import { black26, signatureGradient } from '../../common/style/look';
 import { TextDataField, TitleButton, TitleText } from '../../common/text/label-rows';
 import { TimeTools, toPersianDate } from '../../common/time';
@@ -69,6 +68,7 @@ function SumsCard({ bill }: { bill: Bill }) {
  * with the key "/AddBookAccount" it hands the finished bill back and stores nothing.
  */
 export function AddBill({ argument, close }: PageProps<unknown>) {
+  const barDirection = usePageDirection();
   useLocale();
   const screen = useScreenType();
   const wide = screen !== ScreenType.mobile;
@@ -238,10 +238,9 @@ export function AddBill({ argument, close }: PageProps<unknown>) {
     <HideKeyboard
       child={
         <Box dir="rtl" data-testid="add-bill" data-type={form.billType} sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-          <Box component="header" sx={{ flex: '0 0 auto', height: 56, display: 'flex', alignItems: 'center', gap: '8px', padding: '0 8px', color: '#fff', background: cost ? red.A200 : signatureGradient }}>
-            <IconButton aria-label="back" onClick={() => void leave()} sx={{ color: '#fff', width: 44, height: 44 }}>
-              <ArrowForward />
-            </IconButton>
+          {/* The bar reads in the app language, so the back arrow stands where it does on every page. */}
+          <Box component="header" dir={barDirection} sx={{ flex: '0 0 auto', height: 56, display: 'flex', alignItems: 'center', gap: '8px', padding: '0 8px', color: '#fff', background: cost ? red.A200 : signatureGradient }}>
+            <BackArrow onBack={() => void leave()} />
             <Box component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {`فاکتور ${billTypeTranslate(form.billType)}`}
             </Box>

@@ -1,7 +1,5 @@
 import Add from '@mui/icons-material/Add';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { indigo, teal } from '@mui/material/colors';
 import { useCallback, useMemo, useState } from 'react';
 import { CustomFloatActionButton } from '../../common/buttons/custom-float-action-button';
@@ -42,15 +40,6 @@ export function usePickerLeave(lines: readonly Purchase[], close: (value?: unkno
     return true;
   });
   return leave;
-}
-
-/** The back arrow at the start of a picker's app bar. */
-export function BackArrow({ onTap }: { onTap: () => void }) {
-  return (
-    <IconButton aria-label={pickerTexts.back} onClick={onTap} sx={{ color: '#fff', width: 44, height: 44 }}>
-      <ArrowForward />
-    </IconButton>
-  );
 }
 
 /**

@@ -168,6 +168,8 @@ export function BillListScreen({ argument, close }: PageProps<unknown>) {
       child={
         <CScaffold
           id="bill-list-screen"
+          // The bill list reads right to left in every language.
+          dir="rtl"
           appBar={<CustomAppBar title={`فاکتورهای ${billTypeTranslate(type)}`} height={60} />}
           body={body}
           floatingButton={

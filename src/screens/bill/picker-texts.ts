@@ -6,7 +6,6 @@ export const pickerTexts = {
   searchWare: 'جست\u200cوجو کالا',
   addPickedAsk: 'آیتم\u200cهای انتخاب\u200cشده به فاکتور افزوده شود؟',
   noPicked: 'هنوز کالایی انتخاب نشده است',
-  back: 'برگشت',
   quickTitle: 'منوی افزودن سریع',
   chooseGroup: 'انتخاب گروه:',
   searchGroup: 'جست\u200cوجو گروه',

@@ -6,6 +6,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CustomFloatActionButton } from '../../common/buttons/custom-float-action-button';
 import { useTextController } from '../../common/controller/use-text-controller';
 import { CounterTextfield } from '../../common/fields/counter-textfield';
+import { BackArrow, usePageDirection } from '../../common/frame/page-frame';
 import { CustomTextField } from '../../common/fields/custom-text-field';
 import { readLineNumber, UnreadableLineField } from '../../common/lines/line-fields';
 import { lineTexts } from '../../common/lines/line-texts';
@@ -20,7 +21,7 @@ import type { PageProps } from '../../services/navigation/routes';
 import { LabelTile } from '../../common/chips/label-tile';
 import { useStoredWares } from '../ware/ware-store';
 import { ALL_GROUP_FA } from '../../constants/all-group';
-import { BackArrow, usePickerLeave } from './add-purchase-screen';
+import { usePickerLeave } from './add-purchase-screen';
 import { pickLine } from './pick-line';
 import { chipCounts, takeOneAway, tapWare, type PickState } from './picked-lines';
 import { pickerTexts } from './picker-texts';
@@ -69,6 +70,7 @@ function SearchRow({ label, hint, onChanged }: { label: string; hint: string; on
  * line. Closes with the picked lines. Only its route opens it.
  */
 export function QuickAddScreen({ close }: PageProps<unknown>) {
+  const barDirection = usePageDirection();
   const phone = useScreenType() === ScreenType.mobile;
   const provider = useWareProvider();
   const stored = useStoredWares();
@@ -113,9 +115,10 @@ export function QuickAddScreen({ close }: PageProps<unknown>) {
 
   return (
     <Box dir="rtl" data-testid="quick-add-screen" sx={{ position: 'relative', height: '100dvh', overflowY: 'auto', background: signatureGradient }}>
-      <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 1, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff' }}>
+      {/* The bar reads in the app language, so the back arrow stands where it does on every page. */}
+      <Box component="header" dir={barDirection} sx={{ position: 'sticky', top: 0, zIndex: 1, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff' }}>
         <Box sx={{ position: 'absolute', insetInlineStart: 4 }}>
-          <BackArrow onTap={leave} />
+          <BackArrow onBack={leave} />
         </Box>
         <Box component="h1" sx={{ fontSize: 18, fontWeight: 500, margin: 0 }}>
           {pickerTexts.quickTitle}

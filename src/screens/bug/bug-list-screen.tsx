@@ -1,12 +1,9 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import CleaningServicesRounded from '@mui/icons-material/CleaningServicesRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { amber, blue, grey, red } from '@mui/material/colors';
 import { useMemo } from 'react';
 import { ActionButton } from '../../common/buttons/action-button';
@@ -18,7 +15,7 @@ import { EmptyHolder } from '../../common/frame/empty-holder';
 import { VirtualList } from '../../common/list/virtual-list';
 import { showHour, toPersianDate, toPersianDateStr } from '../../common/time/jalali';
 import { showSnackBar, SnackType } from '../../constants';
-import { useLocale } from '../../l10n';
+import { BackArrow, usePageDirection } from '../../common/frame/page-frame';
 import type { Bug } from '../../model/bug';
 import { BrelBoxes } from '../../services/brel-boxes';
 import { ErrorHandler } from '../../services/error-handler';
@@ -101,17 +98,16 @@ async function clearBugs(): Promise<void> {
 
 /** The recorded errors, newest first, with their details, a report file to share, and a clear. */
 export function BugListScreen({ close }: PageProps) {
-  const rtl = useLocale().languageCode === 'fa';
+  const barDirection = usePageDirection();
   const { list } = useBoxRecords(BrelBoxes.getBugs(), bugIdOf);
   // Sorted again only when the box changes.
   const bugs = useMemo(() => bugsNewestFirst(list), [list]);
   return (
     <Box data-testid="bug-screen" dir="rtl" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: '#000' }}>
       <Box component="header" sx={{ flex: '0 0 auto', backgroundColor: 'rgba(66, 66, 66, 0.85)', color: '#fff', padding: '6px 10px 10px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <IconButton aria-label={rtl ? 'برگشت' : 'Back'} onClick={() => close()} sx={{ color: '#fff', width: 44, height: 44 }}>
-            {rtl ? <ArrowForward /> : <ArrowBack />}
-          </IconButton>
+        {/* The title row reads in the app language, so the back arrow stands where it does on every page. */}
+        <Box dir={barDirection} sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <BackArrow onBack={() => close()} />
           <Box component="h1" sx={{ margin: 0, fontSize: 18, fontWeight: 500 }}>
             لیست خطاها
           </Box>

@@ -1,16 +1,15 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import CreditCard from '@mui/icons-material/CreditCard';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Save from '@mui/icons-material/Save';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { amber, indigo, teal } from '@mui/material/colors';
 import { useMemo, useRef, useState } from 'react';
 import { ActionButton } from '../../common/buttons/action-button';
 import { CustomFloatActionButton } from '../../common/buttons/custom-float-action-button';
 import { askYesNo } from '../../common/dialog/custom-alert';
 import { HideKeyboard } from '../../common/frame/hide-keyboard';
+import { BackArrow, usePageDirection } from '../../common/frame/page-frame';
 import { addPickedLines } from '../../common/lines/line-items';
 import { black26, signatureGradient } from '../../common/style/look';
 import { TextDataField, TitleButton, TitleText } from '../../common/text/label-rows';
@@ -58,6 +57,7 @@ function EntrySums({ credit }: { credit: Credit }) {
  * message when the write fails.
  */
 export function AddBookAccount({ argument, close }: PageProps<unknown>) {
+  const barDirection = usePageDirection();
   const wide = useScreenType() !== ScreenType.mobile;
   const desktop = useScreenType() === ScreenType.desktop;
   const [opening] = useState(() => openEntry(argument, { stored: (id) => BrelBoxes.getCredits().get(id) }));
@@ -161,10 +161,9 @@ export function AddBookAccount({ argument, close }: PageProps<unknown>) {
     <HideKeyboard
       child={
         <Box dir="rtl" data-testid="add-book-account" sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', background: signatureGradient }}>
-          <Box component="header" sx={{ flex: '0 0 auto', height: 56, display: 'flex', alignItems: 'center', gap: '8px', padding: '0 8px', color: '#fff' }}>
-            <IconButton aria-label={creditTexts.back} onClick={() => void leave()} sx={{ color: '#fff', width: 44, height: 44 }}>
-              <ArrowForward />
-            </IconButton>
+          {/* The bar reads in the app language, so the back arrow stands where it does on every page. */}
+          <Box component="header" dir={barDirection} sx={{ flex: '0 0 auto', height: 56, display: 'flex', alignItems: 'center', gap: '8px', padding: '0 8px', color: '#fff' }}>
+            <BackArrow onBack={() => void leave()} />
             <Box component="h1" sx={{ fontSize: 20, fontWeight: 500, margin: 0 }}>
               {creditTexts.editorTitle}
             </Box>

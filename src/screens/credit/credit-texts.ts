@@ -12,7 +12,6 @@ export const creditTexts = {
   addBill: 'افزودن فاکتور',
   pay: 'پرداخت',
   save: 'ذخیره',
-  back: 'برگشت',
   askSave: 'تغییرات داده شده ذخیره شود؟',
   noCustomerOnSave: 'مشتری انتخاب نشده است',
   noCustomerOnLeave: 'مشتری مشخص نشده است',

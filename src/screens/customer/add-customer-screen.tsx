@@ -1,7 +1,5 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Save from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { deepPurple, indigo, teal } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { CustomFloatActionButton } from '../../common/buttons/custom-float-action-button';
@@ -9,6 +7,7 @@ import { controllerTexts, textControllers } from '../../common/controller/form-c
 import { CustomTextField } from '../../common/fields/custom-text-field';
 import { FormState } from '../../common/fields/form-state';
 import { HideKeyboard } from '../../common/frame/hide-keyboard';
+import { BackArrow, usePageDirection } from '../../common/frame/page-frame';
 import { ItemImageHolder } from '../../common/image/item-image-holder';
 import { pictureChange, type PictureChange } from '../../common/image/picture-change';
 import { discardPicture } from '../../common/image/picture-save';
@@ -38,6 +37,7 @@ function storedCustomer(argument: unknown): User | null {
 
 /** The form in which a customer is added or changed; a new customer's form stays open for the next one. */
 export function AddCustomerScreen({ argument, close }: PageProps<unknown>) {
+  const direction = usePageDirection();
   const [edited] = useState(() => storedCustomer(argument));
   const [c] = useState(() => textControllers(edited ? formFromCustomer(edited) : emptyCustomerTexts));
   const [form] = useState(() => new FormState());
@@ -87,10 +87,9 @@ export function AddCustomerScreen({ argument, close }: PageProps<unknown>) {
           data-testid="add-customer-screen"
           sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', background: `linear-gradient(160deg, ${indigo[500]}, ${indigo.A400}, ${deepPurple[500]})` }}
         >
-          <Box component="header" sx={{ flex: '0 0 auto', height: 56, display: 'flex', alignItems: 'center', gap: '8px', padding: '0 8px', color: '#fff' }}>
-            <IconButton aria-label="back" onClick={() => close()} sx={{ color: '#fff' }}>
-              <ArrowForward />
-            </IconButton>
+          {/* The bar reads in the app language, so the back arrow stands where it does on every page. */}
+          <Box component="header" dir={direction} sx={{ flex: '0 0 auto', height: 56, display: 'flex', alignItems: 'center', gap: '8px', padding: '0 8px', color: '#fff' }}>
+            <BackArrow onBack={() => close()} />
             <Box component="h1" sx={{ fontSize: 18, fontWeight: 500, margin: 0 }}>
               {edited ? 'ویرایش مشتری' : 'افزودن مشتری'}
             </Box>

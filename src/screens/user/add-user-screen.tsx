@@ -1,10 +1,8 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import KeyRounded from '@mui/icons-material/KeyRounded';
 import ManageAccounts from '@mui/icons-material/ManageAccounts';
 import Save from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { deepPurple, indigo, orange, red, teal } from '@mui/material/colors';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActionButton } from '../../common/buttons/action-button';
@@ -17,6 +15,7 @@ import { CustomTextField } from '../../common/fields/custom-text-field';
 import { DropListModel } from '../../common/fields/drop-list-model';
 import { FormState } from '../../common/fields/form-state';
 import { HideKeyboard } from '../../common/frame/hide-keyboard';
+import { BackArrow, usePageDirection } from '../../common/frame/page-frame';
 import { ItemImageHolder } from '../../common/image/item-image-holder';
 import { pictureChange, type PictureChange } from '../../common/image/picture-change';
 import { discardPicture } from '../../common/image/picture-save';
@@ -55,6 +54,7 @@ const storedRoles = () => copyRoles(ShopRecord.stored()?.userTypes);
 /** The form in which an app user is added or changed, with their role, picture and password. */
 export function AddUserScreen({ argument, close }: PageProps<unknown>) {
   const touch = useTouch();
+  const direction = usePageDirection();
   const [edited] = useState(() => storedUser(argument));
   const [hasUsers] = useState(() => BrelBoxes.getUsers().length > 0);
   const [c] = useState(() => textControllers(edited ? formFromUser(edited) : emptyUserTexts));
@@ -189,10 +189,9 @@ export function AddUserScreen({ argument, close }: PageProps<unknown>) {
     <HideKeyboard
       child={
         <Box dir="rtl" data-testid="add-user-screen" sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden', backgroundColor: '#f5f6fa' }}>
-          <Box component="header" sx={{ flex: '0 0 auto', height: 56, display: 'flex', alignItems: 'center', gap: '8px', padding: '0 8px', color: '#fff', background: `linear-gradient(45deg, ${indigo[500]}, ${indigo.A400}, ${deepPurple[500]})` }}>
-            <IconButton aria-label="back" onClick={() => close()} sx={{ color: '#fff', width: 44, height: 44 }}>
-              <ArrowForward />
-            </IconButton>
+          {/* The bar reads in the app language, so the back arrow stands where it does on every page. */}
+          <Box component="header" dir={direction} sx={{ flex: '0 0 auto', height: 56, display: 'flex', alignItems: 'center', gap: '8px', padding: '0 8px', color: '#fff', background: `linear-gradient(45deg, ${indigo[500]}, ${indigo.A400}, ${deepPurple[500]})` }}>
+            <BackArrow onBack={() => close()} />
             <Box component="h1" sx={{ fontSize: 18, fontWeight: 500, margin: 0, flex: 1 }}>
               {edited ? 'ویرایش کاربر' : 'افزودن کاربر'}
             </Box>

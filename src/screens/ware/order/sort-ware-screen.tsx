@@ -1,4 +1,3 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import DragHandle from '@mui/icons-material/DragHandle';
 import MenuIcon from '@mui/icons-material/Menu';
 import Save from '@mui/icons-material/Save';
@@ -18,7 +17,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { useState, type ReactNode } from 'react';
 import { useBox } from '../../../services/use-box';
 import { CheckButton } from '../../../common/buttons/check-button';
-import { CustomIconButton } from '../../../common/buttons/custom-icon-button';
+import { BackArrow } from '../../../common/frame/page-frame';
 import { CustomFloatActionButton } from '../../../common/buttons/custom-float-action-button';
 import { DropListModel } from '../../../common/fields/drop-list-model';
 import { CScaffold } from '../../../common/frame/c-scaffold';
@@ -234,7 +233,7 @@ export function SortWareScreen({ argument, close }: PageProps<SortWareArgument>)
       id="sort-ware-screen"
       appBar={
         <Box component="header" sx={{ height: 56, flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: '6px', padding: '0 8px', color: '#fff' }}>
-          <CustomIconButton icon={ArrowForward} color="#fff" label={pick('برگشت', 'Back')} onPressed={() => close()} />
+          <BackArrow onBack={() => close()} />
           <Box component="h1" sx={{ margin: 0, fontSize: 20, fontWeight: 500, textShadow: '1px 2px 5px rgba(0, 0, 0, 0.54)' }}>
             {tr('Custom Sort')}
           </Box>
