@@ -26,7 +26,9 @@ export interface AutoCarouselProps {
 export function AutoCarousel({ items, height, itemFraction = 1, maxWidth, label }: AutoCarouselProps) {
   const locale = useLocale();
   const direction = locale.languageCode === 'fa' ? 'rtl' : 'ltr';
-  const [viewport, embla] = useEmblaCarousel({ loop: items.length > 1, direction, align: 'center', duration: stepDuration });
+  // Every slide, the first and the last too, stands in the middle with its neighbours beside it;
+  // without this the first and last slides were pushed to the carousel's edges.
+  const [viewport, embla] = useEmblaCarousel({ loop: items.length > 1, direction, align: 'center', containScroll: false, duration: stepDuration });
 
   useEffect(() => {
     if (!embla || items.length < 2) return;
@@ -37,7 +39,10 @@ export function AutoCarousel({ items, height, itemFraction = 1, maxWidth, label 
     root.addEventListener('pointerenter', hold);
     root.addEventListener('pointerleave', release);
     const timer = setInterval(() => {
-      if (!held && document.visibilityState === 'visible') embla.scrollNext();
+      if (held || document.visibilityState !== 'visible') return;
+      // Too few slides to loop (two slides of 0.8 do not fill the carousel twice): back to the first.
+      if (embla.canScrollNext()) embla.scrollNext();
+      else embla.scrollTo(0);
     }, carouselStepMs);
     return () => {
       clearInterval(timer);

@@ -21,8 +21,9 @@ export function NoticeCarousel({ width }: NoticeCarouselProps) {
   const items = [...box.values].map((notice) => <NoticeTile key={notice.noticeId} notice={notice} onTap={() => void goto('/notification-screen')} />);
   return (
     <Box data-testid="notice-carousel" dir="rtl" sx={{ padding: '10px 0', display: 'flex', justifyContent: 'flex-start' }}>
-      <Box sx={{ width: '100%', maxWidth: 600, borderRadius: square ? 0 : '0 15px 15px 0', overflow: 'hidden' }}>
-        <AutoCarousel items={items} height={80} itemFraction={0.8} maxWidth={600} label="اطلاعیه\u200cها" />
+      {/* Rounded on the two left corners, the side toward the screen's middle, whatever the style cache mirrors. */}
+      <Box sx={{ width: '100%', maxWidth: 600, borderStartEndRadius: square ? 0 : 15, borderEndEndRadius: square ? 0 : 15, overflow: 'hidden' }}>
+        <AutoCarousel items={items} height={80} itemFraction={0.8} maxWidth={600} label={'اطلاعیه\u200cها'} />
       </Box>
     </Box>
   );
