@@ -1,5 +1,6 @@
 import { BrelBoxes } from './services/brel-boxes';
 import { goto, pageStack } from './services/navigation/navigator';
+import { unregisterScreen, type RouteName } from './services/navigation/routes';
 import { userProvider } from './provider/user-provider';
 import { wareProvider } from './provider/ware-provider';
 import { ButtonLogic, filterProvider } from './provider/filter-provider';
@@ -33,6 +34,7 @@ export function installTestHook(): void {
       runBrowserSelftest: () => import('./brel/io/browser-selftest').then((m) => m.runBrowserSelftest()),
       brelBench: (options?: { sizes?: number[]; puts?: number; rounds?: number }) => import('./brel/io/browser-bench').then((m) => m.runBrelBench(options)),
       BrelBoxes, goto, pageStack, userProvider, wareProvider, filterProvider, ButtonLogic, localeStore, getPlatform, Ware, User, Shop, Bill, Credit, Purchase, Payment, Notice, showBulkChangePanel, OutsideServices, ErrorHandler,
+      unregisterScreen: (route: RouteName) => unregisterScreen(route),
       showPaymentToBill: (amount: number, payment?: Payment) =>
         import('./screens/bill/payment-to-bill').then((m) => m.showPaymentToBill(amount, payment ?? null)),
       showLineListsPage: (start: { lines: Purchase[]; payments: Payment[] }) =>

@@ -3,10 +3,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { BoxLockedError } from '../brel';
 
-/** Shown instead of the app when its boxes cannot be opened. */
+/**
+ * Shown instead of the app when its boxes cannot be opened. The page speaks to the shop in its
+ * own words only; the error itself, in the developers' words, goes to the console.
+ */
 export function StartUpFailure({ error }: { error: unknown }) {
   const locked = BoxLockedError.is(error);
-  const text = error instanceof Error ? error.message : String(error);
   return (
     <Box data-testid="start-up-failure" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 3 }}>
       <Box sx={{ maxWidth: 520, textAlign: 'center' }}>
@@ -16,10 +18,7 @@ export function StartUpFailure({ error }: { error: unknown }) {
         <Typography color="text.secondary" gutterBottom>
           {locked
             ? 'هر بار فقط یک پنجره می‌تواند داده‌های فروشگاه را باز کند. آن پنجره را ببندید و این صفحه را دوباره باز کنید.'
-            : 'هیچ چیزی تغییر نکرد. متن خطا در زیر آمده است؛ آن را برای پشتیبانی بفرستید.'}
-        </Typography>
-        <Typography dir="ltr" component="pre" sx={{ whiteSpace: 'pre-wrap', fontSize: 13, bgcolor: 'grey.100', p: 1.5, borderRadius: 1 }}>
-          {text}
+            : 'هیچ چیزی تغییر نکرد. این صفحه را دوباره باز کنید؛ اگر باز هم باز نشد، با پشتیبانی تماس بگیرید.'}
         </Typography>
         <Button variant="contained" sx={{ mt: 2 }} onClick={() => location.reload()}>
           دوباره

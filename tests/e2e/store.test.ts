@@ -23,9 +23,14 @@ describe('the box store in the browser', () => {
     await first.goto('/');
     await first.waitForFunction(() => '__druvoTest' in window);
     const second = await context.newPage();
+    const logged: string[] = [];
+    second.on('console', (message) => logged.push(message.text()));
     await second.goto('/');
     await second.getByTestId('start-up-failure').waitFor({ timeout: 20000 });
     await expect(second.getByText('برنامه در پنجره‌ی دیگری باز است.').isVisible()).resolves.toBe(true);
+    // The shop reads its own language only; the error's developer message goes to the console.
+    expect(await second.getByTestId('start-up-failure').textContent()).not.toMatch(/[A-Za-z]/);
+    expect(logged.some((line) => line.includes('lock'))).toBe(true);
     await screenshot(second, 'second-window-tablet');
     // Once the first window is gone, the boxes open again.
     await first.close();

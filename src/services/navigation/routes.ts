@@ -54,6 +54,11 @@ export function isRouteName(name: string): name is RouteName {
   return (routeNames as readonly string[]).includes(name);
 }
 
+/** Takes a route's screen out again, so the route opens the page of a screen not built (test builds). */
+export function unregisterScreen(name: RouteName): void {
+  delete builtScreens[name];
+}
+
 /** The screen registered for a route, or undefined while it is not built. */
 export function screenOf(name: RouteName): PageComponent | undefined {
   return builtScreens[name];
