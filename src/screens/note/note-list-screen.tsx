@@ -81,7 +81,7 @@ export function NoteListScreen(_props: PageProps) {
       body={
         <Box sx={{ height: '100%', display: 'flex', justifyContent: 'center' }}>
           <Box sx={{ width: 500, maxWidth: '100%' }}>
-            <VirtualList items={lines} itemKey={lineKey} renderRow={renderLine} estimateSize={76} paddingEnd={70} version={moment.getTime()} testId="reminder-list" />
+            <VirtualList items={lines} itemKey={lineKey} renderRow={renderLine} estimateSize={76} version={moment.getTime()} testId="reminder-list" />
           </Box>
         </Box>
       }
