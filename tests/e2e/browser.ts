@@ -65,3 +65,16 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.waitForTimeout(700);
   await page.mouse.up();
 }
+
+/** The home screen as a returning user has it: past the first-run slides, the tour behind them. */
+export async function homeAsReturningUser(page: Page): Promise<void> {
+  type Hook = { __druvoTest: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+  await page.waitForFunction(() => '__druvoTest' in window);
+  await page.waitForFunction(() => (window as unknown as Hook).__druvoTest.pageStack.pages[0]?.name !== '/splash-screen');
+  await page.evaluate(async () => {
+    const t = (window as unknown as Hook).__druvoTest;
+    await t.getPlatform().preferences.setBool('show-tutorial', true);
+    if (t.pageStack.pages[0]?.name !== '/homeScreen') void t.pageStack.replaceAll('/homeScreen');
+  });
+  await page.getByTestId('home-screen').last().waitFor();
+}

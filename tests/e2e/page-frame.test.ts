@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, widths, type WidthName } from './browser';
+import { homeAsReturningUser as home, openApp, screenshot, widths, type WidthName } from './browser';
 
 type Win = { __druvoTest: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-/** The home screen as a returning user has it (first-run slides and tour behind them). */
-async function home(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__druvoTest' in window);
-  await page.waitForFunction(() => (window as unknown as Win).__druvoTest.pageStack.pages[0]?.name !== '/splash-screen');
-  await page.evaluate(async () => {
-    const t = (window as unknown as Win).__druvoTest;
-    await t.getPlatform().preferences.setBool('show-tutorial', true);
-    if (t.pageStack.pages[0]?.name !== '/homeScreen') void t.pageStack.replaceAll('/homeScreen');
-  });
-  await page.getByTestId('home-screen').last().waitFor();
-}
 
 const top = (page: Page) => page.evaluate(() => (window as unknown as Win).__druvoTest.pageStack.top?.name as string | undefined);
 const go = (page: Page, route: string) => page.evaluate((r) => void (window as unknown as Win).__druvoTest.goto(r), route);

@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, widths, type WidthName } from './browser';
+import { homeAsReturningUser as home, openApp, screenshot, widths, type WidthName } from './browser';
 
 type Win = { __druvoTest: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function home(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__druvoTest' in window);
-  await page.waitForFunction(() => (window as unknown as Win).__druvoTest.pageStack.pages[0]?.name !== '/splash-screen');
-  // Past the first-run slides: the home screen and its tour are left as a returning user has them.
-  await page.evaluate(async () => {
-    const t = (window as unknown as Win).__druvoTest;
-    await t.getPlatform().preferences.setBool('show-tutorial', true);
-    if (t.pageStack.pages[0]?.name !== '/homeScreen') void t.pageStack.replaceAll('/homeScreen');
-  });
-  await page.getByTestId('home-screen').last().waitFor();
-}
 
 /** Today: a due bill, a cheque inside a credit-book entry, a note; and one bill due long ago. */
 async function seed(page: Page): Promise<void> {
