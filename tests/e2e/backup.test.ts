@@ -82,8 +82,10 @@ describe('backups', () => {
     const document = JSON.parse(full.get(name)!.document);
     expect([document.wares.length, document.customers.length, document.bills.length]).toEqual([3, 1, 1]);
 
-    // Leaving the page keeps the folder in the shop record; the ware panel's quick backup uses it.
-    await page.goBack();
+    // Leaving by the page's one back arrow keeps the folder in the shop record; the ware panel's quick backup uses it.
+    const back = page.getByTestId('backup-screen').getByRole('button', { name: 'برگشت' });
+    expect(await back.count()).toBe(1);
+    await back.click();
     await page.getByTestId('backup-screen').waitFor({ state: 'detached' });
     await expect.poll(() => page.evaluate(() => (window as unknown as Win).__druvoTest.BrelBoxes.getShopInfo().get(0).backupDirectory)).toBe('shop-backups');
     await page.evaluate(() => void (window as unknown as Win).__druvoTest.showBulkChangePanel(['w1'], 'همه'));

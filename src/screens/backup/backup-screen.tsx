@@ -1,8 +1,5 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
 import { CheckButton } from '../../common/buttons/check-button';
 import { DynamicButton } from '../../common/buttons/dynamic-button';
@@ -142,7 +139,6 @@ export function BackupScreen({ close }: PageProps) {
     if (picked !== null) change({ [key]: picked });
   };
   const restore = backupRestoreActions();
-  const Back = rtl ? ArrowForward : ArrowBack;
   const tileColors = [palette.indigo[400], palette.indigo[700]];
 
   return (
@@ -150,11 +146,7 @@ export function BackupScreen({ close }: PageProps) {
       <CustomAppBar
         title={tr('Backup and share')}
         rounded={false}
-        leading={
-          <IconButton aria-label={rtl ? 'برگشت' : 'Back'} onClick={leave} sx={{ color: '#fff', width: 44, height: 44 }}>
-            <Back />
-          </IconButton>
-        }
+        onBack={leave}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 12px 40px' }}>
         <Box sx={{ width: '100%', maxWidth: 550, margin: '0 auto', display: 'flex', flexDirection: 'column', gap: '10px' }}>

@@ -20,9 +20,16 @@ export interface ShoppingListProps {
   onChanged: (lines: Purchase[]) => void;
 }
 
+/**
+ * A Latin unit name (the English app) inside the right-to-left row would draw the Persian digits
+ * after it into its own left-to-right run, putting the quantity after the price; isolated, it
+ * stays between them.
+ */
+const isolatedUnit = (unit: string) => (/[A-Za-z]/.test(unit) ? `\u2068${unit}\u2069` : unit);
+
 /** The subtitle of a line: quantity, unit and unit price, as stored. */
 export function lineSubtitle(line: Purchase): string {
-  return toPersianDigit(`${persianNumber(exactAmountText(line.quantity))} ${unitTranslate(line.unit)} * ${persianNumber(exactAmountText(line.sale, moneyDecimals()))} `);
+  return toPersianDigit(`${persianNumber(exactAmountText(line.quantity))} ${isolatedUnit(unitTranslate(line.unit))} * ${persianNumber(exactAmountText(line.sale, moneyDecimals()))} `);
 }
 
 /** The tax shown beside a line: "ندارد" for a line without tax, else its amount. */

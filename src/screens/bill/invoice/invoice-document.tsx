@@ -17,7 +17,7 @@ import { addSeparator, decimalsOf } from '../../../constants/number-format';
 import { currencyTranslate } from '../../../constants/translators';
 import type { Bill } from '../../../model/bill';
 import { invoiceFormats, type InvoiceTemplate, type RollFormat, type SheetFormat } from './invoice-templates';
-import { amountInWords, invoiceText, jalaliText, quantityText } from './invoice-texts';
+import { amountInWords, counterpartyText, invoiceText, jalaliText, quantityText } from './invoice-texts';
 import type { PdfInvoiceOptions } from './pdf-invoice-api';
 
 /** The invoice's Material shades beyond the shared ones. */
@@ -326,7 +326,7 @@ function InfoTable({ context, scale }: { context: Context; scale: number }) {
     );
   const rows: [ReactNode, ReactNode][] = [
     [null, cell('شماره فاکتور:', String(bill.billNumber ?? ''))],
-    [cell('طرف حساب :', `${customer.fullName} (${customer.nickName ?? ''})`), cell('تاریخ فاکتور:', jalaliText(bill.billDate, { withTime: true }))],
+    [cell('طرف حساب :', counterpartyText(customer.fullName, customer.nickName)), cell('تاریخ فاکتور:', jalaliText(bill.billDate, { withTime: true }))],
     [
       cell('شماره تماس :', keepLtr(`${customer.phone ?? ''} ${customer.phones}`.trim())),
       cell('تاریخ تسویه:', bill.dueDate ? jalaliText(bill.dueDate) : 'مشخص نشده'),

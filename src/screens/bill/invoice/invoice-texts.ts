@@ -52,3 +52,9 @@ export function jalaliText(date: Date, options: { withTime?: boolean } = {}): st
 export function quantityText(value: number): string {
   return formatNumber(value, 'fa');
 }
+
+/** The counterparty as the invoice names it: the full name, with the nickname in brackets when there is one. */
+export function counterpartyText(fullName: string, nickName: string | null): string {
+  const nick = nickName?.trim() ?? '';
+  return nick === '' ? fullName : `${fullName} (${nick})`;
+}

@@ -131,6 +131,15 @@ describe('what the invoice says', () => {
     expect(made.all).not.toContain(letters('مالیات'));
   });
 
+  it('a customer without a nickname is named without empty brackets', async () => {
+    const bill = fixtureBill();
+    bill.customer!.nickName = null;
+    const made = await make('p80mm', { bill });
+    const text = plain(made.pdf.pages[0].text);
+    expect(made.all).toContain(letters('طرف حساب :مریم احمدی'));
+    expect(text).not.toMatch(/[()]\s*[()]/);
+  });
+
   it.each([
     [0, 0, 'صفر'],
     [538_500, 0, 'پانصد و سی و هشت هزار و پانصد'],
