@@ -86,6 +86,15 @@ describe('page frames', () => {
         const box = (await arrows.boundingBox())!;
         // The reading start: the right in Persian, the left in English.
         expect(language === 'fa' ? box.x > 390 / 2 : box.x + box.width < 390 / 2, `${language} ${route} at ${box.x}`).toBe(true);
+        // A title with room beside it is shown whole, not cut to an ellipsis.
+        const cut = await onTop(page, route).evaluate((root) => {
+          const title = root.querySelector('header h1');
+          const bar = title?.parentElement;
+          if (!title || !bar) return false;
+          const free = bar.clientWidth - [...bar.children].reduce((sum, child) => sum + child.getBoundingClientRect().width, 0);
+          return title.scrollWidth > title.clientWidth && free > title.scrollWidth - title.clientWidth;
+        });
+        expect(cut, `${language} ${route} title`).toBe(false);
         await arrows.click();
         await expect.poll(() => top(page), { message: `${language} ${route}` }).toBe('/homeScreen');
       }

@@ -85,6 +85,11 @@ describe('tap targets', () => {
 
     const editor = await open(page, '/addWareScreen');
     sides['add group'] = await smallSides(editor.getByRole('button', { name: 'افزودن گروه' }));
+    sides['default price radios'] = await smallSides(editor.locator('.MuiRadio-root'));
+    sides['ware name field'] = await smallSides(editor.locator('.MuiAutocomplete-root .MuiOutlinedInput-root'));
+
+    const bill = await open(page, '/AddBill');
+    sides['counterparty button'] = await smallSides(bill.getByRole('button', { name: 'انتخاب طرف حساب' }));
 
     await page.evaluate(() => void (window as unknown as Win).__druvoTest.showPaymentToBill(0));
     const payment = page.getByTestId('payment-dialog');

@@ -48,8 +48,9 @@ export function CustomAppBar({ title, actions, leading, height = 60, rounded, on
       >
         {pushed && <BackArrow onBack={onBack} />}
         {title && (
-          // The title keeps its width up to half the bar; a search field beside it narrows instead.
-          <Box component="h1" sx={{ fontSize: 20, fontWeight: 500, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flexShrink: 0, maxWidth: '50%' }}>
+          // Beside buttons or a search field the title keeps its width up to half the bar and they
+          // narrow instead; alone it takes the whole bar.
+          <Box component="h1" sx={{ fontSize: 20, fontWeight: 500, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...(leading || actions ? { flexShrink: 0, maxWidth: '50%' } : { flexShrink: 1, minWidth: 0 }) }}>
             {title}
           </Box>
         )}

@@ -1,3 +1,4 @@
+import { touchTarget } from '../style/use-touch';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Paper, { type PaperProps } from '@mui/material/Paper';
@@ -90,6 +91,8 @@ export function WareSuggestionTextField({ label, controller, maxLines = 1, maxLe
               '& .MuiOutlinedInput-root': {
                 backgroundColor: withOpacity('#ffffff', 0.6),
                 borderRadius: '15px',
+                // Under a finger the field is a 44 px tap target, as the other one-line fields are.
+                '@media (pointer: coarse)': { minHeight: touchTarget },
                 '& fieldset': { borderRadius: '5px', borderColor: withOpacity(blueGrey[500], 0.3) },
                 '&.Mui-focused fieldset': { borderRadius: '10px', borderColor: teal[500] },
                 '&.Mui-error fieldset': { borderRadius: '10px', borderColor: red[500] },

@@ -1,3 +1,4 @@
+import { touchTarget, useTouch } from '../../common/style/use-touch';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
@@ -32,6 +33,7 @@ function phoneLine(customer: User): string {
 export function CustomerInfoHolder({ customer, onChange }: CustomerInfoHolderProps) {
   const wide = useScreenType() !== ScreenType.mobile;
   const brief = !useSeesCustomersInFull();
+  const touch = useTouch();
 
   if (customer === null) {
     return (
@@ -40,7 +42,7 @@ export function CustomerInfoHolder({ customer, onChange }: CustomerInfoHolderPro
         icon={PersonAddAlt1}
         backgroundColor={grey[800]}
         borderColor={blue.A200}
-        height={30}
+        height={touch ? touchTarget : 30}
         onPressed={async () => {
           const picked = await pickCounterparty();
           if (picked) onChange(picked);

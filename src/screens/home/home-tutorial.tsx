@@ -1,3 +1,4 @@
+import { touchTarget } from '../../common/style/use-touch';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
@@ -139,7 +140,7 @@ export function useHomeTutorial(): HomeTutorial {
           data-testid="tutorial-skip"
           // Physical corner: the skip stays bottom right in either reading direction.
           style={{ position: 'fixed', right: 20, bottom: 20, zIndex: 1300 }}
-          sx={{ color: '#fff', fontSize: 16, padding: '8px 18px', borderRadius: '18px', border: '1px solid rgba(255,255,255,0.7)' }}
+          sx={{ color: '#fff', fontSize: 16, padding: '8px 18px', minHeight: touchTarget, borderRadius: '18px', border: '1px solid rgba(255,255,255,0.7)' }}
         >
           پایان
         </ButtonBase>

@@ -174,7 +174,7 @@ export function AddWareScreen({ argument, close }: PageProps<unknown>) {
       checked={choices.saleIndex === index}
       onChange={() => setChoice('saleIndex', index)}
       slotProps={{ input: { 'aria-label': `default price ${index + 1}` } }}
-      sx={{ color: indigo[500], '&.Mui-checked': { color: indigo[500] } }}
+      sx={{ color: indigo[500], '&.Mui-checked': { color: indigo[500] }, ...touchTarget }}
     />
   );
 
