@@ -2,6 +2,7 @@ import { BrelImpl } from '../brel';
 import type { Box } from '../box/box';
 import type { BoxImpl } from '../box/box-impl';
 import { BoxLockedError } from './box-locked-error';
+import { FileNotFoundError } from './file-not-found-error';
 import { BrowserFileSystem } from './browser/browser-file-system';
 
 /**
@@ -142,6 +143,32 @@ export async function runBrowserSelftest(options: { directory?: string } = {}): 
     same(box.length, count, 'entries written');
     await box.close();
     return `${perPut.toFixed(2)} ms per put`;
+  });
+
+  await step('whole files in batches', async () => {
+    const folder = `/${root}/photos`;
+    const bytes = (fill: number, size = 3000) => new Uint8Array(size).fill(fill);
+    await fs.createDirectory(folder);
+    const old = await fs.open(`${folder}/kept.jpg`, { create: true });
+    await old.writeAtAndFlush!(0, bytes(1, 9000));
+    await old.close();
+    const written = await fs.writeWholeFiles([
+      { path: `${folder}/new.jpg`, partial: `${folder}/new.jpg.1.partial`, bytes: bytes(2) },
+      { path: `${folder}/kept.jpg`, partial: `${folder}/kept.jpg.2.partial`, bytes: bytes(3) },
+      { path: `${folder}/deeper/more.jpg`, partial: `${folder}/deeper/more.jpg.3.partial`, bytes: bytes(4) },
+      // A folder of that name is there: the write fails and leaves nothing of its own.
+      { path: `${folder}/deeper`, partial: `${folder}/deeper.4.partial`, bytes: bytes(5) },
+    ]);
+    same(written.map((e) => e === null), [true, true, true, false], 'which writes succeeded');
+    const names = (await fs.entries(folder)).map((e) => e.name).sort();
+    same(names, ['deeper', 'kept.jpg', 'new.jpg'], 'files after the batch');
+    const read = await fs.readWholeFiles([`${folder}/new.jpg`, `${folder}/kept.jpg`, `${folder}/gone.jpg`, `${folder}/deeper/more.jpg`], 3000);
+    check(read[0] instanceof Uint8Array && read[0].length === 3000 && read[0][0] === 2, 'a new file reads back');
+    check(read[1] instanceof Uint8Array && read[1].length === 3000 && read[1][0] === 3, 'a replaced file reads back whole');
+    check(read[2] instanceof FileNotFoundError, `a missing file: ${String(read[2])}`);
+    check(read[3] instanceof Uint8Array && read[3][0] === 4, 'a file in a folder made by the write');
+    const large = await fs.readWholeFiles([`${folder}/kept.jpg`], 100);
+    check(large[0] instanceof Blob && large[0].size === 3000, 'a file over the limit comes as a blob');
   });
 
   await step('lock held by another holder', async () => {

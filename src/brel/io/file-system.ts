@@ -93,6 +93,28 @@ export interface FileSystem {
    * Fails with `BoxLockedError` when someone else holds it.
    */
   lock(path: string): Promise<FileLock>;
+  /**
+   * Several whole files read in one step where that saves trips (the browser's file worker): in
+   * order, each as its bytes, as a blob when larger than `inMemory` bytes, or the error that kept it.
+   */
+  readWholeFiles?(paths: readonly string[], inMemory: number): Promise<(Uint8Array | Blob | Error)[]>;
+  /**
+   * Several whole files written and put on the device in one step, each as `NewFileWrite` says;
+   * the bytes are handed over as with `writeAt`. In order, null or the error of each file.
+   */
+  writeWholeFiles?(files: readonly NewFileWrite[]): Promise<(Error | null)[]>;
+}
+
+/**
+ * A whole file for `writeWholeFiles`. A file new to its folder is written in place, for files
+ * nobody reads until the whole batch is done (a write that fails removes it again); a file
+ * already there is written to `partial` and moved over it, so its readers never see half of it.
+ * No two files of one batch have the same path.
+ */
+export interface NewFileWrite {
+  path: string;
+  partial: string;
+  bytes: Uint8Array;
 }
 
 /** The parts of a "/"-separated path, without empty parts and "." parts. */

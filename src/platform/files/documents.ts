@@ -1,5 +1,5 @@
 import { FileNotFoundError } from '../../brel/io/file-not-found-error';
-import type { FileSystem, RandomAccessFile } from '../../brel/io/file-system';
+import type { FileSystem, NewFileWrite, RandomAccessFile } from '../../brel/io/file-system';
 import { segmentsBelow } from '../path-safety';
 import { mimeTypeOf, sortEntries, type DirectoryEntry, type FileData, type Files } from './index';
 
@@ -9,7 +9,7 @@ const partialSuffix = '.partial';
 /** A blob is written in pieces of this size, so a large backup never sits in memory whole. */
 const writeChunk = 1 << 20;
 
-let writes = 0;
+let partials = 0;
 
 /**
  * The documents directory over the store's own file interface, for every environment: the
@@ -73,7 +73,7 @@ export class DocumentFiles implements Files {
     const parent = target.slice(0, target.lastIndexOf('/'));
     if (target === this.documents) throw new FileNotFoundError(path);
     await this.fs.createDirectory(parent);
-    const partial = `${target}.${++writes}${partialSuffix}`;
+    const partial = `${target}.${++partials}${partialSuffix}`;
     try {
       const file = await this.fs.open(partial, { create: true, truncate: true });
       try {
@@ -86,6 +86,93 @@ export class DocumentFiles implements Files {
       await this.fs.delete(partial).catch(() => undefined);
       throw error;
     }
+  }
+
+  async readFiles(paths: readonly string[], inMemory: number): Promise<(Uint8Array | Blob | Error)[]> {
+    const real: string[] = [];
+    const refused = new Map<number, Error>();
+    paths.forEach((path, at) => {
+      try {
+        real.push(this.real(path));
+      } catch (error) {
+        refused.set(at, asError(error));
+      }
+    });
+    const read: (Uint8Array | Blob | Error)[] = this.fs.readWholeFiles
+      ? await this.fs.readWholeFiles(real, inMemory)
+      : await Promise.all(
+          real.map(async (path) => {
+            try {
+              const blob = await this.fs.readBlob(path);
+              return blob.size > inMemory ? blob : new Uint8Array(await blob.arrayBuffer());
+            } catch (error) {
+              return asError(error);
+            }
+          }),
+        );
+    let next = 0;
+    return paths.map((path, at) => {
+      const got = refused.get(at) ?? read[next++];
+      return got instanceof Blob ? got.slice(0, got.size, mimeTypeOf(path)) : got;
+    });
+  }
+
+  async writeFiles(files: readonly { path: string; bytes: Uint8Array }[]): Promise<(Error | null)[]> {
+    const done: (Error | null)[] = new Array(files.length).fill(null);
+    let pending: (NewFileWrite & { at: number })[] = [];
+    const parents = new Set<string>();
+    files.forEach(({ path, bytes }, at) => {
+      try {
+        const target = this.real(path);
+        if (target === this.documents) throw new FileNotFoundError(path);
+        parents.add(target.slice(0, target.lastIndexOf('/')));
+        pending.push({ at, path: target, partial: `${target}.${++partials}${partialSuffix}`, bytes });
+      } catch (error) {
+        done[at] = asError(error);
+      }
+    });
+    // The same path twice goes into a later batch, so one batch never races itself.
+    while (pending.length > 0) {
+      const seen = new Set<string>();
+      const batch: typeof pending = [];
+      const later: typeof pending = [];
+      for (const w of pending) {
+        if (seen.has(w.path)) later.push(w);
+        else {
+          seen.add(w.path);
+          batch.push(w);
+        }
+      }
+      pending = later;
+      const failed = this.fs.writeWholeFiles ? await this.fs.writeWholeFiles(batch) : await this.writeEach(batch, parents);
+      batch.forEach((w, i) => (done[w.at] = failed[i]));
+    }
+    return done;
+  }
+
+  /** `writeFiles` over a file system without a batch of its own: one file after another. */
+  private async writeEach(batch: readonly NewFileWrite[], parents: Set<string>): Promise<(Error | null)[]> {
+    for (const parent of parents) await this.fs.createDirectory(parent);
+    parents.clear();
+    const done: (Error | null)[] = [];
+    for (const { path, partial, bytes } of batch) {
+      const replaces = await this.fs.exists(path);
+      const written = replaces ? partial : path;
+      try {
+        const file = await this.fs.open(written, { create: true, truncate: true });
+        try {
+          await writePieces(file, bytes);
+        } finally {
+          await file.close();
+        }
+        if (replaces) await this.fs.rename(partial, path);
+        done.push(null);
+      } catch (error) {
+        await this.fs.delete(written).catch(() => undefined);
+        done.push(asError(error));
+      }
+    }
+    return done;
   }
 
   async copyFile(from: string, to: string): Promise<void> {
@@ -121,6 +208,8 @@ export class DocumentFiles implements Files {
     return sortEntries(found.filter((entry) => !(entry.kind === 'file' && entry.name.endsWith(partialSuffix))));
   }
 }
+
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 /** Writes the data from the start, then puts it on the device; the caller's bytes are left alone. */
 async function writePieces(file: Pick<RandomAccessFile, 'writeAt' | 'flush' | 'writeAtAndFlush'>, data: FileData): Promise<void> {

@@ -47,6 +47,18 @@ export interface Files {
   deleteDirectory(path: string): Promise<void>;
   /** The entries of a folder, sorted by name. Fails with `FileNotFoundError` when it is missing. */
   list(path: string): Promise<DirectoryEntry[]>;
+  /**
+   * Several files read at once (a backup's photos), in order: each as its bytes, as a blob when
+   * larger than `inMemory` bytes, or the error that kept it (`FileNotFoundError` when missing).
+   */
+  readFiles(paths: readonly string[], inMemory: number): Promise<(Uint8Array | Blob | Error)[]>;
+  /**
+   * Several whole files written at once (a restore's photos), missing folders created; the bytes
+   * are taken over and must not be used afterwards. A file already there is replaced whole, as by
+   * `writeFile`; a new one is written in place, for files that nothing reads before the call
+   * ends, and removed again when its write fails. In order, null or the error of each file.
+   */
+  writeFiles(files: readonly { path: string; bytes: Uint8Array }[]): Promise<(Error | null)[]>;
 }
 
 const mimeByExtension: Record<string, string> = {

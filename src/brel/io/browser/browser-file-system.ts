@@ -1,7 +1,7 @@
 import { BoxLockedError } from '../box-locked-error';
 import { FileNotFoundError } from '../file-not-found-error';
-import type { DirectoryEntry, FileLock, FileSystem, OpenOptions, RandomAccessFile } from '../file-system';
-import type { FileRequest, ReplyMessage, ReplyValue } from './protocol';
+import type { DirectoryEntry, FileLock, FileSystem, NewFileWrite, OpenOptions, RandomAccessFile } from '../file-system';
+import type { FileRequest, ReplyError, ReplyMessage, ReplyValue, WholeFileRead, WholeFileWrite } from './protocol';
 
 /**
  * The browser's file system for the store: the origin-private file system,
@@ -119,6 +119,23 @@ export class BrowserFileSystem implements FileSystem {
     await this.request({ op: 'deleteDirectory', path });
   }
 
+  async readWholeFiles(paths: readonly string[], inMemory: number): Promise<(Uint8Array | Blob | Error)[]> {
+    const read = (await this.request({ op: 'readWhole', paths: [...paths], inMemory })) as WholeFileRead[];
+    return read.map((r) => ('bytes' in r ? new Uint8Array(r.bytes) : 'file' in r ? r.file : replyError(r.error)));
+  }
+
+  async writeWholeFiles(files: readonly NewFileWrite[]): Promise<(Error | null)[]> {
+    const transfer: ArrayBuffer[] = [];
+    const writes = files.map(({ path, partial, bytes }): WholeFileWrite => {
+      const [buffer, offset] = transferable(bytes);
+      // Two files in one buffer: the buffer moves once.
+      if (!transfer.includes(buffer)) transfer.push(buffer);
+      return { path, partial, buffer, offset, length: bytes.byteLength };
+    });
+    const done = (await this.request({ op: 'writeWhole', files: writes }, transfer)) as (ReplyError | null)[];
+    return done.map((e) => (e === null ? null : replyError(e)));
+  }
+
   async lock(path: string): Promise<FileLock> {
     const id = (await this.request({ op: 'lock', path, waitMs: this.lockWaitMs })) as number;
     let held = true;
@@ -149,23 +166,32 @@ export class BrowserFileSystem implements FileSystem {
     const pending = this.pending.get(reply.seq);
     if (!pending) return;
     this.pending.delete(reply.seq);
-    if (reply.ok) {
-      pending.resolve(reply.value);
-    } else if (reply.error.locked !== undefined) {
-      pending.reject(new BoxLockedError(reply.error.locked));
-    } else if (reply.error.missing !== undefined) {
-      pending.reject(new FileNotFoundError(reply.error.missing));
-    } else {
-      const error = new Error(reply.error.message);
-      error.name = reply.error.name;
-      pending.reject(error);
-    }
+    if (reply.ok) pending.resolve(reply.value);
+    else pending.reject(replyError(reply.error));
   }
 
   private failAll(error: Error): void {
     for (const pending of this.pending.values()) pending.reject(error);
     this.pending.clear();
   }
+}
+
+/** The page's error for one the worker described. */
+function replyError(error: ReplyError): Error {
+  if (error.locked !== undefined) return new BoxLockedError(error.locked);
+  if (error.missing !== undefined) return new FileNotFoundError(error.missing);
+  const made = new Error(error.message);
+  made.name = error.name;
+  return made;
+}
+
+/**
+ * The caller gave the bytes up, so their whole buffer can move to the worker. A shared buffer
+ * cannot be transferred; that one is copied.
+ */
+function transferable(bytes: Uint8Array): [ArrayBuffer, number] {
+  if (bytes.buffer instanceof ArrayBuffer) return [bytes.buffer, bytes.byteOffset];
+  return [bytes.slice().buffer, 0];
 }
 
 class BrowserFile implements RandomAccessFile {
@@ -193,14 +219,7 @@ class BrowserFile implements RandomAccessFile {
   }
 
   private async write(position: number, bytes: Uint8Array, flush: boolean): Promise<void> {
-    // The caller gave the bytes up, so their whole buffer can move to the
-    // worker. A shared buffer cannot be transferred; copy that one.
-    let buffer = bytes.buffer as ArrayBuffer;
-    let offset = bytes.byteOffset;
-    if (!(buffer instanceof ArrayBuffer)) {
-      buffer = bytes.slice().buffer;
-      offset = 0;
-    }
+    const [buffer, offset] = transferable(bytes);
     await this.fs.request(
       { op: 'writeAt', id: this.id, position, buffer, offset, length: bytes.byteLength, flush },
       [buffer],

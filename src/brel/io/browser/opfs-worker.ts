@@ -8,7 +8,7 @@
  * when the tab that owns the worker dies.
  */
 import type { DirectoryEntry } from '../file-system';
-import type { FileRequest, ReplyError, ReplyMessage, ReplyValue, RequestMessage } from './protocol';
+import type { FileRequest, ReplyError, ReplyMessage, ReplyValue, RequestMessage, WholeFileRead, WholeFileWrite } from './protocol';
 
 /** The part of `FileSystemSyncAccessHandle` we use (its type lives in the worker lib only). */
 interface SyncAccessHandle {
@@ -192,6 +192,69 @@ async function deleteDirectory(path: string): Promise<void> {
   }
 }
 
+/**
+ * Files of a batch worked side by side: most of a small file's cost is the browser's own
+ * bookkeeping (finding, creating, opening, moving), which overlaps well, while one at a time each
+ * waits for the last.
+ */
+const SIDE_BY_SIDE = 16;
+
+async function sideBySide<T, R>(items: readonly T[], work: (item: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) {
+      const at = next++;
+      results[at] = await work(items[at]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(SIDE_BY_SIDE, items.length) }, lane));
+  return results;
+}
+
+async function readWhole(path: string, inMemory: number): Promise<WholeFileRead> {
+  try {
+    const file = await (await fileHandle(path, false)).getFile();
+    return file.size > inMemory ? { file } : { bytes: await file.arrayBuffer() };
+  } catch (error) {
+    return { error: describeError(error, path) };
+  }
+}
+
+/** Writes one whole file and puts it on the device; a failed write leaves no file of its own behind. */
+async function writeWhole(write: WholeFileWrite): Promise<ReplyError | null> {
+  let written: [FileSystemDirectoryHandle, string] | undefined;
+  try {
+    const [dir, name] = await locate(write.path, true);
+    const replaces = await dir.getFileHandle(name).then(
+      () => true,
+      (error: unknown) => {
+        if (isMissing(error)) return false;
+        throw error;
+      },
+    );
+    const [into, intoName] = replaces ? await locate(write.partial, true) : [dir, name];
+    const file = (await into.getFileHandle(intoName, { create: true })) as SyncFileHandle;
+    // Only a file this write made or opened is removed again when it fails.
+    written = [into, intoName];
+    const h = await accessHandle(file, 0);
+    try {
+      h.truncate(0);
+      const bytes = new Uint8Array(write.buffer, write.offset, write.length);
+      let done = 0;
+      while (done < bytes.length) done += h.write(bytes.subarray(done), { at: done });
+      h.flush();
+    } finally {
+      h.close();
+    }
+    if (replaces) await rename(write.partial, write.path);
+    return null;
+  } catch (error) {
+    if (written !== undefined) await written[0].removeEntry(written[1]).catch(() => undefined);
+    return describeError(error, write.path);
+  }
+}
+
 async function perform(request: FileRequest): Promise<[ReplyValue, Transferable[]]> {
   switch (request.op) {
     case 'exists':
@@ -300,6 +363,12 @@ async function perform(request: FileRequest): Promise<[ReplyValue, Transferable[
     case 'flush':
       handle(request.id).flush();
       return [null, []];
+    case 'readWhole': {
+      const read = await sideBySide(request.paths, (path) => readWhole(path, request.inMemory));
+      return [read, read.flatMap((r) => ('bytes' in r ? [r.bytes] : []))];
+    }
+    case 'writeWhole':
+      return [await sideBySide(request.files, writeWhole), []];
   }
 }
 
@@ -310,15 +379,17 @@ function pathOf(request: FileRequest): string | undefined {
   return undefined;
 }
 
-function describe(error: unknown, request: FileRequest): ReplyError {
+function describeError(error: unknown, path: string | undefined): ReplyError {
   const e = error as { name?: unknown; message?: unknown; locked?: unknown } | null;
   return {
     name: typeof e?.name === 'string' ? e.name : 'Error',
     message: typeof e?.message === 'string' ? e.message : String(error),
     locked: typeof e?.locked === 'string' ? e.locked : undefined,
-    missing: isMissing(error) ? pathOf(request) : undefined,
+    missing: isMissing(error) ? path : undefined,
   };
 }
+
+const describe = (error: unknown, request: FileRequest) => describeError(error, pathOf(request));
 
 // One request at a time: the page orders the work of each box already, and
 // running requests one by one keeps the handles' state simple to reason about.

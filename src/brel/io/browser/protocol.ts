@@ -22,7 +22,24 @@ export type FileRequest =
   | { op: 'length'; id: number }
   | { op: 'truncate'; id: number; length: number }
   | { op: 'flush'; id: number }
-  | { op: 'close'; id: number };
+  | { op: 'close'; id: number }
+  | { op: 'readWhole'; paths: string[]; inMemory: number }
+  | { op: 'writeWhole'; files: WholeFileWrite[] };
+
+/**
+ * A whole file to write: a file new to its folder is written in place, one already there is
+ * written to `partial` first and moved over it, so no reader of the old file sees half a new one.
+ */
+export interface WholeFileWrite {
+  path: string;
+  partial: string;
+  buffer: ArrayBuffer;
+  offset: number;
+  length: number;
+}
+
+/** One file of a `readWhole`: its bytes, the file itself when larger than asked for, or why not. */
+export type WholeFileRead = { bytes: ArrayBuffer } | { file: Blob } | { error: ReplyError };
 
 export type RequestMessage = FileRequest & { seq: number };
 
@@ -30,7 +47,15 @@ export type RequestMessage = FileRequest & { seq: number };
  * What an operation completes with: a flag, a handle id, read bytes, a directory's entries, a
  * file as a blob (which crosses by reference to the stored file, not as a copy), or nothing.
  */
-export type ReplyValue = boolean | number | { buffer: ArrayBuffer; length: number } | DirectoryEntry[] | Blob | null;
+export type ReplyValue =
+  | boolean
+  | number
+  | { buffer: ArrayBuffer; length: number }
+  | DirectoryEntry[]
+  | Blob
+  | WholeFileRead[]
+  | (ReplyError | null)[]
+  | null;
 
 export interface ReplyError {
   name: string;
