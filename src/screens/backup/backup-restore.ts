@@ -88,27 +88,54 @@ function documentQuestion(document: DatabaseBrel, photos: number, skipped: numbe
   );
 }
 
-/** Photos unpacked and written at once: each waits on trips to the file worker, so a few overlap. */
-const PHOTOS_AT_ONCE = 6;
+/** Photos written in one trip to the file worker, which writes them side by side. */
+const PHOTO_BATCH = 16;
+/** A batch closes early at this many bytes, so large photos never pile up in memory. */
+const BATCH_BYTES = 4 * 1024 * 1024;
 
-/** Writes each photo into its folder by its own file name; one that fails is counted, not fatal. */
+/**
+ * Writes each photo into its folder by its own file name; one that fails is counted, not fatal.
+ * A batch is written while the next one is unpacked. The photos are new files that no record
+ * names until the merge that follows, so they are written in place (a failed one is removed);
+ * a photo already on the device is replaced whole.
+ */
 async function writePhotos(photos: readonly PlannedPhoto[], skipped: SkippedEntry[]): Promise<void> {
   const files = getPlatform().files;
   const folders = { wares: await Address.waresImage(), customers: await Address.customersImage() };
   const failed = new Set<number>();
-  let next = 0;
-  const worker = async () => {
-    while (next < photos.length) {
-      const at = next++;
-      const photo = photos[at];
-      try {
-        await files.writeFile(`${folders[photo.folder]}/${photo.fileName}`, await photoBytes(photo));
-      } catch {
-        failed.add(at);
-      }
+  // Two batches at the file worker, so it never waits for the page between them.
+  const writing: Promise<void>[] = [];
+  let batch: { at: number; path: string; bytes: Uint8Array }[] = [];
+  let batchBytes = 0;
+  const send = async () => {
+    const sent = batch;
+    batch = [];
+    batchBytes = 0;
+    if (sent.length > 0) {
+      writing.push(
+        files.writeFiles(sent).then(
+          (done) => done.forEach((error, i) => error !== null && failed.add(sent[i].at)),
+          () => sent.forEach(({ at }) => failed.add(at)),
+        ),
+      );
     }
+    while (writing.length >= 2) await writing.shift();
   };
-  await Promise.all(Array.from({ length: Math.min(PHOTOS_AT_ONCE, photos.length) }, worker));
+  for (let at = 0; at < photos.length; at++) {
+    const photo = photos[at];
+    let bytes: Uint8Array;
+    try {
+      bytes = await photoBytes(photo);
+    } catch {
+      failed.add(at);
+      continue;
+    }
+    batch.push({ at, path: `${folders[photo.folder]}/${photo.fileName}`, bytes });
+    batchBytes += bytes.byteLength;
+    if (batch.length >= PHOTO_BATCH || batchBytes >= BATCH_BYTES) await send();
+  }
+  await send();
+  await Promise.all(writing);
   // Listed in the zip's order, whichever finished first.
   photos.forEach((photo, at) => failed.has(at) && skipped.push({ name: photo.entry.filename, reason: 'unreadable' }));
 }

@@ -53,35 +53,45 @@ export async function addFolderTree(zip: ZipStream, folder: string, base: string
   const files = getPlatform().files;
   const walk = async (path: string, name: string): Promise<void> => {
     const entries = await files.list(path);
-    // Each file is found through the file worker; asking for the next few while one is zipped
-    // keeps the zip from waiting on every trip. Their bytes are read only when zipped.
-    const blobs = new Map<number, Promise<Blob>>();
-    const ask = (i: number) => {
-      const entry = entries[i];
-      if (entry === undefined || entry.kind !== 'file' || blobs.has(i)) return;
-      const blob = files.readBlob(`${path}/${entry.name}`);
-      blob.catch(() => undefined);
-      blobs.set(i, blob);
+    // The folder's files are read a batch at a time, in one trip to the file worker that reads
+    // them side by side; the next batch is on its way while this one is zipped.
+    const fileEntries = entries.filter((entry) => entry.kind === 'file');
+    const batches = new Map<number, Promise<(Uint8Array | Blob | Error)[]>>();
+    const batch = (at: number) => {
+      const start = at - (at % READ_BATCH);
+      if (start >= fileEntries.length) return undefined;
+      let read = batches.get(start);
+      if (read === undefined) {
+        read = files.readFiles(fileEntries.slice(start, start + READ_BATCH).map((entry) => `${path}/${entry.name}`), IN_MEMORY);
+        read.catch(() => undefined);
+        batches.set(start, read);
+      }
+      return read;
     };
-    for (let i = 0; i < entries.length; i++) {
-      const entry = entries[i];
+    let fileAt = 0;
+    for (const entry of entries) {
       const childName = `${name}/${entry.name}`;
       if (entry.kind === 'directory') {
         await zip.addDirectory(`${childName}/`, mtime);
         await walk(`${path}/${entry.name}`, childName);
         continue;
       }
-      for (let ahead = i; ahead < i + PREFETCH; ahead++) ask(ahead);
-      const blob = await blobs.get(i)!;
-      blobs.delete(i);
-      await zip.addFile(childName, blob, { mtime, level: STORED_KINDS.test(entry.name) ? 0 : 6 });
+      const at = fileAt++;
+      const read = await batch(at)!;
+      batch(at + READ_BATCH);
+      if (at % READ_BATCH === READ_BATCH - 1) batches.delete(at - (at % READ_BATCH));
+      const data = read[at % READ_BATCH];
+      if (data instanceof Error) throw data;
+      await zip.addFile(childName, data, { mtime, level: STORED_KINDS.test(entry.name) ? 0 : 6 });
     }
   };
   await walk(folder, base);
 }
 
-/** Files looked up ahead of the one being zipped. */
-const PREFETCH = 16;
+/** Files read in one trip to the file worker. */
+const READ_BATCH = 16;
+/** A file up to this size is read into memory whole; a larger one is zipped from its blob in pieces. */
+const IN_MEMORY = 1024 * 1024;
 
 /**
  * Gathers the zip's pieces (a header of 30 bytes, a photo, a 16-byte descriptor) into writes of a
