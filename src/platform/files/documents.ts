@@ -73,17 +73,24 @@ export class DocumentFiles implements Files {
     const parent = target.slice(0, target.lastIndexOf('/'));
     if (target === this.documents) throw new FileNotFoundError(path);
     await this.fs.createDirectory(parent);
-    const partial = `${target}.${++partials}${partialSuffix}`;
+    await this.writeWhole(target, `${target}.${++partials}${partialSuffix}`, true, data);
+  }
+
+  /**
+   * Writes the file whole into `written` (the target itself, or with `replaces` its partial file,
+   * then moved over the target); a failed write removes what it wrote.
+   */
+  private async writeWhole(target: string, written: string, replaces: boolean, data: FileData): Promise<void> {
     try {
-      const file = await this.fs.open(partial, { create: true, truncate: true });
+      const file = await this.fs.open(written, { create: true, truncate: true });
       try {
         await writePieces(file, data);
       } finally {
         await file.close();
       }
-      await this.fs.rename(partial, target);
+      if (replaces) await this.fs.rename(written, target);
     } catch (error) {
-      await this.fs.delete(partial).catch(() => undefined);
+      await this.fs.delete(written).catch(() => undefined);
       throw error;
     }
   }
@@ -157,18 +164,10 @@ export class DocumentFiles implements Files {
     const done: (Error | null)[] = [];
     for (const { path, partial, bytes } of batch) {
       const replaces = await this.fs.exists(path);
-      const written = replaces ? partial : path;
       try {
-        const file = await this.fs.open(written, { create: true, truncate: true });
-        try {
-          await writePieces(file, bytes);
-        } finally {
-          await file.close();
-        }
-        if (replaces) await this.fs.rename(partial, path);
+        await this.writeWhole(path, replaces ? partial : path, replaces, bytes);
         done.push(null);
       } catch (error) {
-        await this.fs.delete(written).catch(() => undefined);
         done.push(asError(error));
       }
     }
