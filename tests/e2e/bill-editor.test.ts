@@ -100,6 +100,10 @@ describe('the bill editor', () => {
       // A purchase bill through the chip grid beside the lists puts stock in.
       await page.evaluate(() => (window as unknown as Win).__druvoTest.pageStack.pop());
       await openEditor(page, 'cost');
+      // The chooser's label can be read on the white card the editor sets it on.
+      const label = editor(page).getByTestId('bill-chips').getByText('انتخاب آیتم:', { exact: true });
+      const [labelColor, cardColor] = await label.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.closest('[data-testid="bill-chips"]')!).backgroundColor]);
+      expect(labelColor).not.toBe(cardColor);
       await editor(page).getByTestId('bill-chips').getByTestId('label-tile').filter({ hasText: 'Cup' }).click();
       await expect.poll(() => editor(page).getByTestId('shopping-list').getByText('Cup').count()).toBe(1);
       await editor(page).getByRole('button', { name: 'ذخیره' }).click();

@@ -1,3 +1,4 @@
+import { grey } from '@mui/material/colors';
 import { useMemo } from 'react';
 import { useItemList } from '../../common/lines/use-item-list';
 import { ScreenType, useScreenType } from '../../constants';
@@ -27,5 +28,6 @@ export function ItemSelectionPart({ lines, onChanged }: ItemSelectionPartProps) 
     change(tapWare({ lines: latest(), selected: null }, ware, () => pickLine(ware)).lines);
   };
   const takeAway = (ware: Ware) => change(takeOneAway({ lines: latest(), selected: null }, ware).lines);
-  return <WareChooser counts={counts} onTap={tap} onSecondaryTap={takeAway} chipsHeight={tablet ? 130 : 300} />;
+  // The editor sets the chooser on a white card, where the picker screen's white label would vanish.
+  return <WareChooser counts={counts} onTap={tap} onSecondaryTap={takeAway} chipsHeight={tablet ? 130 : 300} labelColor={grey[800]} />;
 }

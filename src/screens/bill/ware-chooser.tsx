@@ -24,13 +24,15 @@ export interface WareChooserProps {
   onSecondaryTap?: (ware: Ware) => void;
   /** Height of the box of chips. */
   chipsHeight: number;
+  /** The colour of the "choose" label: white on the screen's gradient, dark on a light card. */
+  labelColor?: string;
 }
 
 /**
  * The ware chooser of the picking screen and of the bill editor's chip grid: group chips, the
  * search bar with the ware sorts, and the chips of the wares found.
  */
-export function WareChooser({ counts, marked, onTap, onSecondaryTap, chipsHeight }: WareChooserProps) {
+export function WareChooser({ counts, marked, onTap, onSecondaryTap, chipsHeight, labelColor = '#fff' }: WareChooserProps) {
   const locale = useLocale();
   const values = useValueProvider();
   const stored = useStoredWares();
@@ -49,7 +51,7 @@ export function WareChooser({ counts, marked, onTap, onSecondaryTap, chipsHeight
     <Box data-testid="ware-chooser" sx={{ width: 500, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: '6px' }}>
       <CategorySlider selected={group} onSelect={setGroup} />
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '6px' }}>
-        <Box component="span" sx={{ color: '#fff', fontSize: 14, whiteSpace: 'nowrap' }}>
+        <Box component="span" sx={{ color: labelColor, fontSize: 14, whiteSpace: 'nowrap' }}>
           {pickerTexts.chooseItem}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
