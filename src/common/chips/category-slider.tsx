@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLocale } from '../../l10n';
 import { useWareProvider } from '../../provider/ware-provider';
-import { allGroupWord } from '../../constants/all-group';
+import { allGroupWord, groupLabel } from '../../constants/all-group';
 import { touchTarget } from '../style/look';
 import { selectedChip, unselectedChip } from './chip-colors';
 
@@ -57,7 +57,7 @@ export function CategorySlider({ selected, onSelect }: CategorySliderProps) {
   return (
     <Box data-testid="category-slider" sx={{ height: 35, '@media (pointer: coarse)': { height: 48 }, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'thin' }}>
       {names.map((name, i) => (
-        <CategoryLabelTile key={`${i}-${name}`} label={name} unselected={name !== selected} onTap={() => onSelect(name)} />
+        <CategoryLabelTile key={`${i}-${name}`} label={groupLabel(name)} unselected={name !== selected} onTap={() => onSelect(name)} />
       ))}
     </Box>
   );

@@ -20,7 +20,7 @@ import { useWareProvider } from '../../provider/ware-provider';
 import type { PageProps } from '../../services/navigation/routes';
 import { LabelTile } from '../../common/chips/label-tile';
 import { useStoredWares } from '../ware/ware-store';
-import { ALL_GROUP_FA } from '../../constants/all-group';
+import { ALL_GROUP_FA, groupLabel } from '../../constants/all-group';
 import { usePickerLeave } from './add-purchase-screen';
 import { pickLine } from './pick-line';
 import { chipCounts, takeOneAway, tapWare, type PickState } from './picked-lines';
@@ -83,7 +83,7 @@ export function QuickAddScreen({ close }: PageProps<unknown>) {
 
   const groups = useMemo(() => {
     const needle = foldSearchText(groupSearch);
-    return [ALL_GROUP_FA, ...provider.groups].filter((g) => foldedIncludes(g, needle));
+    return [ALL_GROUP_FA, ...provider.groups].filter((g) => foldedIncludes(groupLabel(g), needle) || foldedIncludes(g, needle));
   }, [provider.groups, groupSearch]);
   const wares = useMemo(() => {
     const needle = foldSearchText(itemSearch);
@@ -128,7 +128,7 @@ export function QuickAddScreen({ close }: PageProps<unknown>) {
         <SearchRow label={pickerTexts.chooseGroup} hint={pickerTexts.searchGroup} onChanged={setGroupSearch} />
         <Box data-testid="quick-groups" sx={{ height: 100, overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start' }}>
           {groups.map((g) => (
-            <LabelTile key={g} label={g} count={0} shadowOpacity={0.4} unpicked={g !== group} pickedColor={teal[500]} unpickedColor={blueGrey[500]} onTap={() => setGroup(g)} />
+            <LabelTile key={g} label={groupLabel(g)} count={0} shadowOpacity={0.4} unpicked={g !== group} pickedColor={teal[500]} unpickedColor={blueGrey[500]} onTap={() => setGroup(g)} />
           ))}
         </Box>
         <SearchRow label={pickerTexts.chooseItem} hint={pickerTexts.searchItem} onChanged={setItemSearch} />
