@@ -1,6 +1,6 @@
 import { memo, type CSSProperties } from 'react';
 import { grey, tealAccent } from './chip-colors';
-import { toPersianDigit } from '../../constants';
+import { formatNumber } from '../../constants';
 
 export interface LabelTileProps {
   label: string;
@@ -18,9 +18,9 @@ export interface LabelTileProps {
   unpickedColor: string;
 }
 
-/** The count as it prints: whole numbers plainly, reals with their fraction. */
+/** The count as it prints, in Persian: whole numbers plainly, reals with the Persian decimal point. */
 function countText(count: number): string {
-  return toPersianDigit(String(count));
+  return formatNumber(count, 'fa');
 }
 
 // A picker draws a hundred chips again at every key of its search: the chips are plain elements
