@@ -6,8 +6,7 @@ import { showDialog } from '../../common/dialog/dialog-host';
 import { PictureView } from '../../common/image/picture-view';
 import { black12, black45, palette } from '../../common/style/look';
 import { toPersianDigit } from '../../constants';
-import { userProvider, useUserProvider } from '../../provider/user-provider';
-import { ErrorHandler } from '../../services/error-handler';
+import { useUserProvider } from '../../provider/user-provider';
 import { goto, pageStack } from '../../services/navigation/navigator';
 
 function Row({ label, value }: { label: string; value: string | null }) {
@@ -69,8 +68,7 @@ export function ActiveUserPanel({ close }: { close: () => void }) {
         margin={5}
         onTap={() => {
           close();
-          userProvider.setUser(null).catch((error: unknown) => ErrorHandler.errorManger(error, { title: 'ActiveUserPanel - logout error' }));
-          void pageStack.replaceAll('/choose-user-screen');
+          void import('../user/user-session').then((m) => m.signOut(() => pageStack.replaceAll('/choose-user-screen')));
         }}
       />
     </>

@@ -30,6 +30,22 @@ export async function forgetRememberedUser(userId: string): Promise<void> {
   });
 }
 
+export const signOutNotKeptText = 'خروج کاربر ذخیره نشد؛ در اجرای بعدی برنامه این کاربر هنوز وارد است';
+
+/**
+ * Signs the user out, in memory and in the shop record, then `leave`s for the sign-in screen.
+ * A failed write is recorded and shown: the record still remembers the user, so the next start
+ * would sign them in again unasked. This run is signed out all the same.
+ */
+export async function signOut(leave: () => unknown): Promise<void> {
+  try {
+    await userProvider.setUser(null);
+  } catch (error) {
+    ErrorHandler.errorManger(error, { title: signOutNotKeptText, route: 'ActiveUserPanel - logout', showSnackbar: true });
+  }
+  await leave();
+}
+
 /** Whether the signed-in user's role is refused nothing. */
 export function signedInIsAdministrator(): boolean {
   const user = userProvider.activeUser;
