@@ -68,6 +68,11 @@ describe('CustomerTools.filterList', () => {
     expect(ids(CustomerTools.filterList(people.slice(), null, sort))).toEqual(expected);
   });
 
+  it('puts customers without a score last, after a negative score too', () => {
+    const list = [customer({ id: 'n', name: 'N', score: null, created: 0, modified: 0 }), customer({ id: 'm', name: 'M', score: -3, created: 0, modified: 0 })];
+    expect(ids(CustomerTools.filterList(list, null, 'امتیاز'))).toEqual(['m', 'n']);
+  });
+
   it('filters, then sorts what is left', () => {
     expect(ids(CustomerTools.filterList(people.slice(), 'a', 'امتیاز'))).toEqual(['d', 'a']);
   });

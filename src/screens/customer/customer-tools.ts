@@ -7,14 +7,13 @@ import type { User } from '../../model/user';
 export const customerSortTypes = ['تاریخ ثبت', 'تاریخ ویرایش', 'حروف الفبا', 'امتیاز'] as const;
 export const defaultCustomerSort = 'تاریخ ویرایش';
 
-/** A customer without a score sorts after every customer with one, 0 included. */
-const missingScore = -1;
 
 function sortKeys(customers: readonly User[], sortText: string): number[] | null {
   switch (sortText) {
     case 'امتیاز':
-      // Highest first.
-      return customers.map((c) => -(c.score ?? missingScore));
+      // Highest first; a customer without a score after every customer with one, whatever
+      // its score (older data may hold negative ones).
+      return customers.map((c) => (c.score === null || c.score === undefined ? Infinity : -c.score));
     case 'تاریخ ثبت':
       return customers.map((c) => -(c.createDate?.getTime() ?? 0));
     case 'تاریخ ویرایش':
@@ -33,6 +32,7 @@ function sortInPlace(customers: User[], sortText: string): void {
   } else {
     const keys = sortKeys(customers, sortText);
     if (keys === null) return;
+    // Two missing scores give NaN (Infinity - Infinity), which falls back to the given order.
     const order = customers.map((_, i) => i).sort((a, b) => keys[a] - keys[b] || a - b);
     sorted = order.map((i) => customers[i]);
   }
