@@ -34,6 +34,9 @@ describe('ExpenseTools.filterList', () => {
     ['۱۵۰۰', '', ['rent', 'scrap']],
     ['-800', '', ['scrap']],
     ['25.5', '', ['fix']],
+    // Typed as the row shows it, with the Persian decimal point.
+    ['۲۵٫۵', '', ['fix']],
+    ['۱۵۰۰٫۰', '', ['rent']],
     ['RENT of', '', ['rent']],
     // Grouping marks are no part of an amount's text.
     ['1,500', '', []],

@@ -1,4 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
+import { PERSIAN_DECIMAL_POINT } from '../../constants/number-format';
 import { foldSearchText, foldedIncludes } from '../../constants/search-fold';
 import { Payment } from '../../model/payment';
 import { BrelBoxes } from '../../services/brel-boxes';
@@ -9,6 +10,15 @@ export const defaultExpenseSort = expenseSortLabels[0];
 /** The amount as a search finds it: its shortest exact decimal form, ".0" on whole numbers. */
 export function amountSearchText(amount: number): string {
   return Number.isInteger(amount) ? `${amount}.0` : String(amount);
+}
+
+/**
+ * Whether the amount's text holds the folded search. Persian rows show the amount with the
+ * Persian decimal point, so a search typed the way the row reads finds it as well.
+ */
+function amountHolds(amount: number, needle: string): boolean {
+  const text = amountSearchText(amount);
+  return foldedIncludes(text, needle) || foldedIncludes(text.replace('.', PERSIAN_DECIMAL_POINT), needle);
 }
 
 /** What the editor hands over: the amount as a number and the title text. */
@@ -34,7 +44,7 @@ export const ExpenseTools = {
     if (search !== null) {
       const needle = foldSearchText(search);
       if (needle !== '') {
-        list = list.filter((e) => foldedIncludes(amountSearchText(e.amount), needle) || foldedIncludes(e.description ?? '', needle));
+        list = list.filter((e) => amountHolds(e.amount, needle) || foldedIncludes(e.description ?? '', needle));
       }
     }
     if (sortLabel === 'تاریخ ثبت') list.sort((a, b) => b.deliveryDate.getTime() - a.deliveryDate.getTime());
