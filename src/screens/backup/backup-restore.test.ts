@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { snackStore } from '../../constants/snack-store';
+import { setLocale } from '../../l10n';
 import { DatabaseBrel } from '../../model/database-brel';
 import { pickedFile } from '../../platform/pickers/node';
 import { clearTestBoxes, closeTestAppStore, openTestAppStore, type TestAppStore } from '../../services/app-store.fixture';
@@ -226,6 +227,27 @@ describe('restoring a backup', () => {
     expect(asked).toBe(false);
     expect(lastSnack()).toContain(message);
     expect([boxes(), await documentFiles()]).toEqual([before, files]);
+  });
+
+  it('asks with the counts in the digits of the app language', async () => {
+    await seedShop();
+    const file = await fullBackupFile(true);
+    const questions: string[] = [];
+    const ask = async (question: string) => {
+      questions.push(question);
+      return false;
+    };
+    await restoreBackupFile(file, { confirm: ask });
+    setLocale({ languageCode: 'en' });
+    try {
+      await restoreBackupFile(file, { confirm: ask });
+    } finally {
+      setLocale({ languageCode: 'fa', countryCode: 'IR' });
+    }
+    expect(questions[0]).toMatch(/[۱-۹]/);
+    expect(questions[0]).not.toMatch(/[1-9]/);
+    expect(questions[1]).toMatch(/The file holds [1-9]/);
+    expect(questions[1]).not.toMatch(/[۰-۹]/);
   });
 
   it('declined at the question writes nothing', async () => {

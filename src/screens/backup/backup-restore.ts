@@ -4,7 +4,7 @@
 // check the whole file before the first write, ask before they write, put the photos first and
 // then merge the records, one awaited batch per box.
 import { askYesNo } from '../../common/dialog/custom-alert';
-import { showSnackBar, SnackType, toPersianDigit } from '../../constants';
+import { languageDigits, showSnackBar, SnackType } from '../../constants';
 import { pick } from '../../l10n';
 import { DatabaseBrel } from '../../model/database-brel';
 import { parseJson } from '../../model/json/json-text';
@@ -65,7 +65,7 @@ function question(counts: [string, string, number][], photos: number, skipped: n
   if (photos > 0) held.push(pick(`${photos} عکس`, `${photos} photos`));
   const what = held.length === 0 ? pick('هیچ رکوردی', 'no records') : held.join(pick('، ', ', '));
   const skip = skipped > 0 ? pick(` ${skipped} مورد دیگر کنار گذاشته می‌شود.`, ` ${skipped} other entries are skipped.`) : '';
-  return toPersianDigit(
+  return languageDigits(
     pick(
       `این فایل ${what} دارد. رکوردهایی که شناسهٔ یکسان دارند با رکوردهای فایل جایگزین می‌شوند.${skip} بازگردانی انجام شود؟`,
       `The file holds ${what}. Records with the same id are replaced by those of the file.${skip} Restore it?`,
@@ -234,7 +234,7 @@ function report(error: unknown, title: string): void {
 /** The message of a restore that wrote what it could, counting what it left out. */
 function doneText(success: string, skipped: readonly SkippedEntry[]): string {
   if (skipped.length === 0) return success;
-  return toPersianDigit(`${success} ${pick(`${skipped.length} مورد از فایل کنار گذاشته شد.`, `${skipped.length} entries of the file were skipped.`)}`);
+  return languageDigits(`${success} ${pick(`${skipped.length} مورد از فایل کنار گذاشته شد.`, `${skipped.length} entries of the file were skipped.`)}`);
 }
 
 /**

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { CustomDialog } from '../../common/dialog/custom-dialog';
 import { showDialog } from '../../common/dialog/dialog-host';
-import { toPersianDigit } from '../../constants';
+import { languageDigits } from '../../constants';
 import { pick } from '../../l10n';
 import { shownEntryName, skipReasonText, type SkippedEntry } from './backup-reading';
 
 /** Lists the entries a restore or import left out, each with why, after it has written the rest. */
 export function showSkippedEntries(skipped: readonly SkippedEntry[]): Promise<void> {
-  const title = toPersianDigit(pick(`${skipped.length} مورد از فایل کنار گذاشته شد`, `${skipped.length} entries of the file were skipped`));
+  const title = languageDigits(pick(`${skipped.length} مورد از فایل کنار گذاشته شد`, `${skipped.length} entries of the file were skipped`));
   return showDialog<void>((close) => (
     <CustomDialog
       close={() => close()}
