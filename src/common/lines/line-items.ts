@@ -2,6 +2,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { putNumber, real } from '../../model/json/map-read';
 import { copyAllNumberKinds } from '../../model/json/number-kind';
 import { Bill } from '../../model/bill';
+import { Credit } from '../../model/credit';
 import { Payment } from '../../model/payment';
 import { Purchase } from '../../model/purchase';
 
@@ -29,6 +30,16 @@ export function copyPayment(payment: Payment): Payment {
 export function copyBill(bill: Bill): Bill {
   const copy = Object.assign(new Bill(), bill);
   copyAllNumberKinds(bill, copy);
+  return copy;
+}
+
+/**
+ * A detached copy of the entry's own fields; its lists and the records in them are shared. Unlike
+ * a trip through its JSON form it keeps retired cheques and cashes as they are, uncounted.
+ */
+export function copyCredit(credit: Credit): Credit {
+  const copy = Object.assign(new Credit(), credit);
+  copyAllNumberKinds(credit, copy);
   return copy;
 }
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { at, bill, credit, customer, pay } from '../../model/test-records.fixture';
+import { Cheque } from '../../model/cheque';
 import { Credit } from '../../model/credit';
 import type { Payment } from '../../model/payment';
 import { BrelBoxes } from '../../services/brel-boxes';
@@ -90,6 +91,30 @@ describe('cheques and their sources', () => {
     expect(storedBill.payments!.map((p) => p.isDone)).toEqual([true, false, true]);
     const entry = BrelBoxes.getCredits().get('entry-1')!;
     expect([entry.payments![0].isDone, entry.bills[0].payments![0].isDone]).toEqual([true, true]);
+  });
+
+  it('changes only the mark in older records that still keep retired cheques', async () => {
+    const retired = () => Object.assign(new Cheque(), { bankName: 'Melli', amount: 300, chequeDate: at('2024-01-05'), ownerName: 'Old', description: '', chequeId: 'old' });
+    const b = bill([], [cheque('q1', 'Reza', '2024-03-01')]);
+    b.billId = 'bill-old';
+    b.billCheques = [retired()];
+    b.billCashes = [40];
+    const inner = bill([], [cheque('q3', 'Ali', '2024-02-01')]);
+    inner.billCheques = [retired()];
+    const c = credit([], [cheque('q4', 'Bahar', '2024-04-01')], [inner]);
+    c.creditId = 'entry-old';
+    c.cheques = [retired()];
+    await BrelBoxes.getBills().put('bill-old', b);
+    await BrelBoxes.getCredits().put('entry-old', c);
+    const shape = () => {
+      const sb = BrelBoxes.getBills().get('bill-old')!;
+      const sc = BrelBoxes.getCredits().get('entry-old')!;
+      return [sb.payable, sb.payments!.length, sb.billCheques.length, sb.billCashes.length, sc.payable, sc.payments!.length, sc.cheques.length, sc.bills[0].payments!.length, sc.bills[0].billCheques.length];
+    };
+    const before = shape();
+    for (const found of listed()) expect(await ChequeTools.updateCheque(found.place, true)).toBe(true);
+    expect(listed().map((found) => [found.cheque.paymentId, found.cheque.isDone])).toEqual([['q1', true], ['q4', true], ['q3', true]]);
+    expect(shape()).toEqual(before);
   });
 
   it('leaves the source as it was when the write fails', async () => {

@@ -1,3 +1,4 @@
+import { copyBill, copyCredit, copyPayment } from '../../common/lines/line-items';
 import { compareNames } from '../../constants/name-collator';
 import { foldSearchText, foldedIncludes } from '../../constants/search-fold';
 import { Bill } from '../../model/bill';
@@ -72,6 +73,23 @@ function findById(source: Bill | Credit, paymentId: string): { billIndex: number
   return null;
 }
 
+/**
+ * A copy of the source with the cheque at the place marked; only the records on the way to it are
+ * new. Not a trip through the JSON form, which would turn an older record's retired cheques into
+ * payments and so change its balance.
+ */
+function markedCopy(source: Bill | Credit, at: ChequePlace, isDone: boolean): Bill | Credit {
+  const marked = (payments: readonly Payment[] | null) =>
+    (payments ?? []).map((payment, i) => (i === at.paymentIndex ? Object.assign(copyPayment(payment), { isDone }) : payment));
+  if (source instanceof Credit) {
+    const copy = copyCredit(source);
+    if (at.billIndex === null) copy.payments = marked(source.payments);
+    else copy.bills = source.bills.map((bill, i) => (i === at.billIndex ? Object.assign(copyBill(bill), { payments: marked(bill.payments) }) : bill));
+    return copy;
+  }
+  return Object.assign(copyBill(source), { payments: marked(source.payments) });
+}
+
 function storedSource(kind: ChequeSourceKind, key: string): Bill | Credit | null {
   return kind === 'bill' ? BrelBoxes.getBills().get(key) : BrelBoxes.getCredits().get(key);
 }
@@ -125,15 +143,9 @@ export const ChequeTools = {
     const found = ChequeTools.findChequeSource(place);
     if (!found) return false;
     const { source, place: at } = found;
-    if (source instanceof Credit) {
-      const copy = Credit.fromMap(source.toMap());
-      paymentAt(copy, at.billIndex, at.paymentIndex)!.isDone = isDone;
-      await BrelBoxes.getCredits().put(at.key, copy);
-    } else {
-      const copy = Bill.fromMap(source.toMap());
-      paymentAt(copy, at.billIndex, at.paymentIndex)!.isDone = isDone;
-      await BrelBoxes.getBills().put(at.key, copy);
-    }
+    const copy = markedCopy(source, at, isDone);
+    if (copy instanceof Credit) await BrelBoxes.getCredits().put(at.key, copy);
+    else await BrelBoxes.getBills().put(at.key, copy);
     return true;
   },
 

@@ -6,8 +6,7 @@ import WarehouseOutlined from '@mui/icons-material/WarehouseOutlined';
 import { red } from '@mui/material/colors';
 import { toPersianDate } from '../../common/time/jalali';
 import { addSeparator, formatNumber } from '../../constants';
-import { Bill } from '../../model/bill';
-import { Credit } from '../../model/credit';
+import { copyBill, copyCredit } from '../../common/lines/line-items';
 import { NoteBrel } from '../../model/note-brel';
 import { BrelBoxes } from '../../services/brel-boxes';
 import { ErrorHandler } from '../../services/error-handler';
@@ -87,10 +86,12 @@ export async function markReminder(item: ReminderItem, done: boolean): Promise<b
         await BrelBoxes.getNotes().put(item.key, copy);
         return true;
       }
+      // Copies of the record's own fields, not a trip through the JSON form, which would turn an
+      // older record's retired cheques and cashes into payments and so change its balance.
       case 'bill': {
         const stored = BrelBoxes.getBills().get(item.key);
         if (!stored) return false;
-        const copy = Bill.fromMap(stored.toMap());
+        const copy = copyBill(stored);
         copy.isDone = done;
         await BrelBoxes.getBills().put(item.key, copy);
         return true;
@@ -98,7 +99,7 @@ export async function markReminder(item: ReminderItem, done: boolean): Promise<b
       case 'credit': {
         const stored = BrelBoxes.getCredits().get(item.key);
         if (!stored) return false;
-        const copy = Credit.fromMap(stored.toMap());
+        const copy = copyCredit(stored);
         copy.isDone = done;
         await BrelBoxes.getCredits().put(item.key, copy);
         return true;

@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Bill } from '../../model/bill';
+import { Cash } from '../../model/cash';
+import { Cheque } from '../../model/cheque';
 import { NoteBrel } from '../../model/note-brel';
 import { at, bill, credit, pay } from '../../model/test-records.fixture';
 import { Ware } from '../../model/ware';
 import { BrelBoxes } from '../../services/brel-boxes';
 import { clearTestBoxes, closeTestAppStore, openTestAppStore } from '../../services/app-store.fixture';
 import { ReminderIndex } from './reminder-index';
+import { markReminder } from './reminder-rows';
 import { isLowStock, pastListReachMs, storedEntries, ToDoTools, type ReminderItem } from './todo-tools';
 
 beforeAll(() => openTestAppStore());
@@ -138,5 +141,31 @@ describe('the kept index', () => {
     expect(labels(index.dayList(day))).toEqual(['bill:b0', 'bill:b2', 'ware:w-minus', 'ware:w-ok']);
     stop();
     index.dispose();
+  });
+});
+
+describe('ticking a reminder', () => {
+  it('changes only the done mark, also of older records that keep retired cheques and cashes', async () => {
+    const retired = () => Object.assign(new Cheque(), { bankName: 'Melli', amount: 300, chequeDate: at('2024-05-10T00:00:00'), ownerName: 'Old', description: '', chequeId: 'old' });
+    const b = dueBill('old-bill', '2024-05-10T09:00:00');
+    b.billCheques = [retired()];
+    b.billCashes = [40];
+    const e = credit([], [pay('cash', 20, 'e-cash')], []);
+    e.creditId = 'old-entry';
+    e.dueDate = at('2024-05-10T11:00:00');
+    e.cheques = [retired()];
+    e.cashes = [Object.assign(new Cash(), { amount: 70, cashId: 'old-cash' })];
+    await BrelBoxes.getBills().put('old-bill', b);
+    await BrelBoxes.getCredits().put('old-entry', e);
+    const shape = () => {
+      const sb = BrelBoxes.getBills().get('old-bill')!;
+      const se = BrelBoxes.getCredits().get('old-entry')!;
+      return [sb.payable, sb.payments, sb.billCheques.length, sb.billCashes, se.payable, se.payments, se.cheques.length, se.cashes.length];
+    };
+    const before = JSON.stringify(shape());
+    const items = ToDoTools.getCurrentDayToDoList(at('2024-05-10T10:00:00'), sources());
+    for (const item of items) expect(await markReminder(item, true)).toBe(true);
+    expect([BrelBoxes.getBills().get('old-bill')!.isDone, BrelBoxes.getCredits().get('old-entry')!.isDone]).toEqual([true, true]);
+    expect(JSON.stringify(shape())).toBe(before);
   });
 });
