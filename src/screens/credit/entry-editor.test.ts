@@ -4,6 +4,7 @@ import type { Box } from '../../brel/box/box';
 import { MemoryFileSystem } from '../../brel/io/memory-file-system';
 import { addPickedLines, removeRow, replaceRow, withQuantity } from '../../common/lines/line-items';
 import { registerAdapters } from '../../model/adapters/register-adapters';
+import { Cheque } from '../../model/cheque';
 import { Credit } from '../../model/credit';
 import { Purchase } from '../../model/purchase';
 import { bill as billOf, credit as creditOf, customer, line as lineOf, pay } from '../../model/test-records.fixture';
@@ -86,6 +87,14 @@ describe('the entry editor', () => {
     expect(didUpdateData({ ...opening.form, dueDate: new Date(2024, 4, 3) }, opening)).toBe(true);
     const edited = replaceRow(opening.form.lines, opening.form.lines[0], 0, withQuantity(opening.form.lines[0], 2));
     expect(didUpdateData({ ...opening.form, lines: edited }, opening)).toBe(true);
+  });
+
+  it('leaving an older entry unchanged asks nothing, though its bill keeps retired cheques and cash', async () => {
+    const held = Object.assign(billOf(lines([['tea', 1]])), { billId: 'b-old', billCashes: [40] });
+    held.billCheques = [Object.assign(new Cheque(), { bankName: 'Melli', amount: 300, chequeDate: new Date(2024, 0, 5), ownerName: 'Old', description: '' })];
+    await credits.put('c-1', Object.assign(creditOf([], [], [held]), { creditId: 'c-1' }));
+    const opening = open('c-1');
+    expect(didUpdateData(opening.form, opening)).toBe(false);
   });
 
   it.each([

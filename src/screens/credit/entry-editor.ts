@@ -55,9 +55,17 @@ function creditIdOf(argument: unknown): string | null {
 // the default the form reads it as on the other is no change, and a whole number and the same
 // number kept as a real compare equal. So reading the entry again, and the fresh ids given on
 // opening, make no change of their own.
+// An older bill's retired cheques and cash amounts are left out of that trip and compared as
+// stored: read back from a map they become payments with new ids, a change at every look.
 type Recorded = { toMap(): JsonMap };
+const RETIRED_LISTS = ['billCheques', 'billCashes'];
 function contentOf<T extends Recorded>(records: readonly T[], fromMap: (map: JsonMap) => T): string[] {
-  return records.map((record) => JSON.stringify(fromMap(record.toMap()).toMap()));
+  return records.map((record) => {
+    const map = { ...record.toMap() };
+    const retired = RETIRED_LISTS.map((key) => map[key] ?? null);
+    for (const key of RETIRED_LISTS) if (key in map) map[key] = [];
+    return JSON.stringify([fromMap(map).toMap(), retired]);
+  });
 }
 
 /** The form's stored content: the items, the customer, and the settlement day. */
