@@ -6,7 +6,7 @@ import { Column, Divider, FlowLines, Gap, Row, type FlowItem } from '../../../co
 import { usePdfLook } from '../../../common/pdf/blocks/look';
 import { PageFrame } from '../../../common/pdf/blocks/page-frame';
 import { PictureBox, type PdfPicture } from '../../../common/pdf/blocks/picture';
-import { ShopFooterBlock, shopFooterHeight, ShopTitleBlock, type ShopFooterTexts } from '../../../common/pdf/blocks/shop-blocks';
+import { ShopFooterBlock, shopFooterHeight, shopIdentityOf, ShopTitleBlock, type ShopFooterTexts } from '../../../common/pdf/blocks/shop-blocks';
 import { Table } from '../../../common/pdf/blocks/table';
 import { PdfText, PdfTextSlot } from '../../../common/pdf/blocks/text';
 import { barcodeText, canEncodeCode128 } from '../../../common/pdf/code128';
@@ -86,8 +86,33 @@ function leastPages(layout: WareListLayout, count: number, scale: number, setup:
   return Math.ceil(Math.ceil(count / perLine) / linesPerPage);
 }
 
-interface Context<W extends PdfWare> {
-  settings: PdfWareListOptions<W>;
+/** A ware as the document prints it: the fields it prints and its two prices, worked out beforehand. */
+export interface PricedWare extends PdfWare {
+  /** The shown price (`priceOf`). */
+  price: number;
+  /** The price before the discount (`listPriceOf`). */
+  listPrice: number;
+}
+
+/**
+ * Everything a document of one layout is made from, as plain data: the wares with their prices,
+ * the settings, and the pictures already read and checked. It can be handed to a worker as it is.
+ */
+export interface WareListInputs extends Omit<PdfWareListOptions, 'wares' | 'priceOf' | 'listPriceOf' | 'files' | 'assets' | 'now'> {
+  layout: WareListLayout;
+  /** In print order; a ware listed twice is the same object twice. */
+  wares: PricedWare[];
+  /** The "created" date. */
+  now: Date;
+  logo: PdfPicture | null;
+  /** The photos the layout draws, by path. */
+  photos: Map<string, PdfPicture>;
+  /** The picture of a catalogue ware without a photo. */
+  placeholder: PdfPicture | null;
+}
+
+interface Context {
+  settings: WareListInputs;
   scale: number;
   rtl: boolean;
   theme: FontTheme;
@@ -121,29 +146,102 @@ function photoRequests(layout: WareListLayout, wares: readonly PdfWare[]): Pictu
 }
 
 /**
+ * Fails a list that cannot fit its layout's page limit, before anything is
+ * loaded or laid out.
+ */
+export function checkPageLimit(layout: WareListLayout, settings: Pick<PdfWareListOptions, 'wares' | 'textScale'>): void {
+  const setup = pageSetups[layout];
+  if (leastPages(layout, settings.wares.length, usableTextScale(settings.textScale), setup) > setup.pageLimit) {
+    throw new PdfError('page-limit', { pageLimit: setup.pageLimit });
+  }
+}
+
+function pricedWare<W extends PdfWare>(ware: W, settings: PdfWareListOptions<W>): PricedWare {
+  const { wareName, category, description, serial, cost, sale, sale2, sale3, quantity, discountPercent, imagePath, images } = ware;
+  return {
+    wareName,
+    category,
+    description,
+    serial,
+    cost,
+    sale,
+    sale2,
+    sale3,
+    quantity,
+    discountPercent,
+    imagePath,
+    images: images == null ? images : [...images],
+    price: settings.priceOf(ware),
+    listPrice: settings.listPriceOf(ware),
+  };
+}
+
+/**
+ * Gathers what the document of one layout is made from: reads the logo and
+ * the photos it needs, works out every ware's prices and copies the settings
+ * into plain data. Fails as the document would (page limit, photos, logo).
+ */
+export async function gatherWareListInputs<W extends PdfWare>(layout: WareListLayout, settings: PdfWareListOptions<W>): Promise<WareListInputs> {
+  checkPageLimit(layout, settings);
+  const setup = pageSetups[layout];
+  const catalogue = layout === 'catalog' || layout === 'catalog2';
+  const chrome = setup.chrome && (settings.showTitle || settings.showFooter);
+  const [logo, photos, placeholder] = await Promise.all([
+    chrome && settings.showTitle ? loadLogo(settings.files, settings.shop.logoPath) : Promise.resolve(null),
+    catalogue ? loadPhotos(settings.files, photoRequests(layout, settings.wares)) : Promise.resolve(new Map<string, PdfPicture>()),
+    catalogue ? loadAssetPicture(settings.assets, emptyImageUrl) : Promise.resolve(null),
+  ]);
+  // One copy per ware object, so a ware listed twice stays one ware (the custom table numbers it by its first place).
+  const copies = new Map<W, PricedWare>();
+  const wares = settings.wares.map((ware) => {
+    let copy = copies.get(ware);
+    if (copy === undefined) {
+      copy = pricedWare(ware, settings);
+      copies.set(ware, copy);
+    }
+    return copy;
+  });
+  return {
+    layout,
+    wares,
+    showTitle: settings.showTitle,
+    showFooter: settings.showFooter,
+    batchDisplay: settings.batchDisplay,
+    textScale: settings.textScale,
+    fontName: settings.fontName,
+    options: { ...settings.options },
+    language: settings.language,
+    textDirection: settings.textDirection,
+    currency: { ...settings.currency },
+    ...(settings.saleLabels !== undefined ? { saleLabels: [...settings.saleLabels] } : {}),
+    shop: shopIdentityOf(settings.shop),
+    now: (settings.now ?? (() => new Date()))(),
+    logo,
+    photos,
+    placeholder,
+  };
+}
+
+/**
  * Builds the document of one layout: loads the fonts, the logo and the
  * photos it needs, then lays out the body between the title block and the
  * footer of every page.
  */
 export async function buildWareListDocument<W extends PdfWare>(layout: WareListLayout, settings: PdfWareListOptions<W>) {
+  checkPageLimit(layout, settings);
+  const [inputs, theme] = await Promise.all([gatherWareListInputs(layout, settings), loadFontTheme(settings.fontName, settings.assets)]);
+  return composeWareListDocument(inputs, theme);
+}
+
+/** The document of gathered inputs in the loaded fonts of their print font. */
+export function composeWareListDocument(settings: WareListInputs, theme: FontTheme) {
+  const { layout, logo, photos, placeholder } = settings;
   const setup = pageSetups[layout];
   const scale = usableTextScale(settings.textScale);
-  if (leastPages(layout, settings.wares.length, scale, setup) > setup.pageLimit) {
-    throw new PdfError('page-limit', { pageLimit: setup.pageLimit });
-  }
-  const catalogue = layout === 'catalog' || layout === 'catalog2';
-  const chrome = setup.chrome && (settings.showTitle || settings.showFooter);
-  const [theme, logo, photos, placeholder] = await Promise.all([
-    loadFontTheme(settings.fontName, settings.assets),
-    chrome && settings.showTitle ? loadLogo(settings.files, settings.shop.logoPath) : Promise.resolve(null),
-    catalogue ? loadPhotos(settings.files, photoRequests(layout, settings.wares)) : Promise.resolve(new Map<string, PdfPicture>()),
-    catalogue ? loadAssetPicture(settings.assets, emptyImageUrl) : Promise.resolve(null),
-  ]);
-
   const { language, currency } = settings;
   const rtl = setup.shopDirection && documentIsRtl(settings.textDirection, language);
   const contentWidth = a4.width - setup.margins.left - setup.margins.right;
-  const context: Context<W> = {
+  const context: Context = {
     settings,
     scale,
     rtl,
@@ -160,14 +258,13 @@ export async function buildWareListDocument<W extends PdfWare>(layout: WareListL
     addressLabel: `${wareListText('shopAddress', language)}:`,
     phoneLabel: `${wareListText('phoneNumber', language)}:`,
   };
-  const now = (settings.now ?? (() => new Date()))();
   const header =
     setup.chrome && settings.showTitle ? (
       <ShopTitleBlock
         shop={settings.shop}
         logo={logo}
         dateLabel={wareListText('createdDate', language)}
-        date={shownDate(now, { language })}
+        date={shownDate(settings.now, { language })}
         scale={scale}
       />
     ) : undefined;
@@ -195,7 +292,7 @@ export async function buildWareListDocument<W extends PdfWare>(layout: WareListL
   );
 }
 
-function body<W extends PdfWare>(layout: WareListLayout, context: Context<W>): ReactNode {
+function body(layout: WareListLayout, context: Context): ReactNode {
   switch (layout) {
     case 'simple':
       return <SimpleList context={context} />;
@@ -223,14 +320,14 @@ function CategoryHeader({ name, scale, show }: { name: string; scale: number; sh
 }
 
 /** The shown price of a ware, with the struck-through price and the percent badge when it is discounted. */
-function PriceHolder<W extends PdfWare>({ ware, context }: { ware: W; context: Context<W> }) {
-  const { settings, shownCurrency } = context;
+function PriceHolder({ ware, context }: { ware: PricedWare; context: Context }) {
+  const { shownCurrency } = context;
   const discount = ware.discountPercent ?? 0;
   return (
     <Column align="center">
       {discount > 0 ? (
         <PdfText size={13} color={pdfColors.blueGrey} lineThrough align="center">
-          {amount(settings.listPriceOf(ware), context.shownDecimals)}
+          {amount(ware.listPrice, context.shownDecimals)}
         </PdfText>
       ) : null}
       <View style={{ backgroundColor: pdfColors.black, borderRadius: 5, paddingHorizontal: 2 }}>
@@ -243,7 +340,7 @@ function PriceHolder<W extends PdfWare>({ ware, context }: { ware: W; context: C
             </View>
           ) : null}
           <PdfText size={16} color={pdfColors.white}>
-            {amount(settings.priceOf(ware), context.shownDecimals)}
+            {amount(ware.price, context.shownDecimals)}
           </PdfText>
           <Gap width={5} />
           <PdfText size={9} color={pdfColors.blueGrey}>
@@ -255,7 +352,7 @@ function PriceHolder<W extends PdfWare>({ ware, context }: { ware: W; context: C
   );
 }
 
-function SimpleList<W extends PdfWare>({ context }: { context: Context<W> }) {
+function SimpleList({ context }: { context: Context }) {
   const { settings, scale } = context;
   const items: FlowItem[] = [];
   groupByCategory(settings.wares).forEach(([category, wares], g) => {
@@ -284,7 +381,7 @@ function SimpleList<W extends PdfWare>({ context }: { context: Context<W> }) {
                 {ware.wareName}
               </PdfTextSlot>
               <PdfText size={14 * scale} bold>
-                {amount(settings.priceOf(ware), context.shownDecimals)}
+                {amount(ware.price, context.shownDecimals)}
               </PdfText>
             </Row>
           </View>
@@ -295,12 +392,12 @@ function SimpleList<W extends PdfWare>({ context }: { context: Context<W> }) {
   return <FlowLines items={items} width={context.contentWidth} />;
 }
 
-interface CustomColumn<W extends PdfWare> {
+interface CustomColumn {
   header: string;
-  cell(ware: W, position: number): string;
+  cell(ware: PricedWare, position: number): string;
 }
 
-function customColumns<W extends PdfWare>(context: Context<W>): CustomColumn<W>[] {
+function customColumns(context: Context): CustomColumn[] {
   const { settings, mainCurrency } = context;
   const { language, options } = settings;
   const saleLabel = (index: 0 | 1 | 2) => {
@@ -308,7 +405,7 @@ function customColumns<W extends PdfWare>(context: Context<W>): CustomColumn<W>[
     if (isSet(label)) return label;
     return wareListText((['sellPrice1', 'sellPrice2', 'sellPrice3'] as const)[index], language);
   };
-  const columns: CustomColumn<W>[] = [
+  const columns: CustomColumn[] = [
     { header: wareListText('number', language), cell: (_, position) => formatNumber(position + 1, language) },
     { header: wareListText('wareName', language), cell: (ware) => ware.wareName },
   ];
@@ -324,7 +421,7 @@ function customColumns<W extends PdfWare>(context: Context<W>): CustomColumn<W>[
   return columns;
 }
 
-function CustomTable<W extends PdfWare>({
+function CustomTable({
   context,
   wares,
   positions,
@@ -332,9 +429,9 @@ function CustomTable<W extends PdfWare>({
   cellSize,
   cellBold,
 }: {
-  context: Context<W>;
-  wares: readonly W[];
-  positions: Map<W, number>;
+  context: Context;
+  wares: readonly PricedWare[];
+  positions: Map<PricedWare, number>;
   headerBold: boolean;
   cellSize: number;
   cellBold: boolean;
@@ -359,20 +456,20 @@ function CustomTable<W extends PdfWare>({
 }
 
 /** Each ware's place in the list handed over, which the number column prints. */
-function listPositions<W extends PdfWare>(wares: readonly W[]): Map<W, number> {
-  const positions = new Map<W, number>();
+function listPositions(wares: readonly PricedWare[]): Map<PricedWare, number> {
+  const positions = new Map<PricedWare, number>();
   wares.forEach((ware, i) => {
     if (!positions.has(ware)) positions.set(ware, i);
   });
   return positions;
 }
 
-function CustomList<W extends PdfWare>({ context }: { context: Context<W> }) {
+function CustomList({ context }: { context: Context }) {
   const { wares } = context.settings;
   return <CustomTable context={context} wares={wares} positions={listPositions(wares)} headerBold={false} cellSize={15} cellBold />;
 }
 
-function CustomListByCategory<W extends PdfWare>({ context }: { context: Context<W> }) {
+function CustomListByCategory({ context }: { context: Context }) {
   const { wares } = context.settings;
   const positions = listPositions(wares);
   return (
@@ -388,7 +485,7 @@ function CustomListByCategory<W extends PdfWare>({ context }: { context: Context
 }
 
 /** Name, description and price of a catalogue card, one under the other at the start side. */
-function CardText<W extends PdfWare>({ ware, context }: { ware: W; context: Context<W> }) {
+function CardText({ ware, context }: { ware: PricedWare; context: Context }) {
   const { options } = context.settings;
   const { scale } = context;
   return (
@@ -408,7 +505,7 @@ function CardText<W extends PdfWare>({ ware, context }: { ware: W; context: Cont
   );
 }
 
-function mainPicture<W extends PdfWare>(ware: W, context: Context<W>): PdfPicture | null {
+function mainPicture(ware: PricedWare, context: Context): PdfPicture | null {
   return isSet(ware.imagePath) ? (context.photos.get(ware.imagePath) ?? null) : context.placeholder;
 }
 
@@ -418,7 +515,7 @@ function categoryItem(category: string, g: number, scale: number, language: Lang
 
 const cardMargin = mm(2);
 
-function Catalog<W extends PdfWare>({ context }: { context: Context<W> }) {
+function Catalog({ context }: { context: Context }) {
   const { settings, scale, rtl } = context;
   const width = mm(95);
   const items: FlowItem[] = [];
@@ -478,7 +575,7 @@ function SmallPictures({ pictures }: { pictures: readonly (PdfPicture | null)[] 
   );
 }
 
-function Catalog2<W extends PdfWare>({ context }: { context: Context<W> }) {
+function Catalog2({ context }: { context: Context }) {
   const { settings, scale, rtl } = context;
   const items: FlowItem[] = [];
   groupByCategory(settings.wares).forEach(([category, wares], g) => {
@@ -535,7 +632,7 @@ function TicketSerial({ serial, scale }: { serial: string; scale: number }) {
   );
 }
 
-function TicketSheet<W extends PdfWare>({ context }: { context: Context<W> }) {
+function TicketSheet({ context }: { context: Context }) {
   const { settings, scale } = context;
   const showSerial = settings.options.serial === true;
   const width = mm(50);
