@@ -86,7 +86,7 @@ async function makeOnce(context: BrowserContext, page: Page): Promise<{ ms: numb
   const started = Date.now();
   const tab = context.waitForEvent('page', { timeout: 300_000 }).then((p) => ({ fresh: true, p }));
   const waiting = panel.getByTestId('print-waiting').waitFor({ timeout: 300_000 }).then(() => ({ fresh: false, p: null }));
-  await page.getByRole('button', { name: 'پی دی اف' }).click();
+  await page.getByRole('button', { name: 'پی\u200cدی\u200cاف' }).click();
   const first = await Promise.race([tab, waiting]);
   const ms = Date.now() - started;
   const longest = await longestTask(page);

@@ -1,6 +1,6 @@
 import { FileNotFoundError, type Files } from '../../platform/files';
 import type { AssetLoader } from './assets';
-import { pdfPicture, type PdfPicture } from './blocks/picture';
+import { pdfPicture, type PdfPicture } from './picture-source';
 import { probePicture } from './image-probe';
 import { PdfError, type ShopPicture } from './pdf-error';
 

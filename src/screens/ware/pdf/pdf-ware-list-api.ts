@@ -1,9 +1,14 @@
 import type { AssetLoader } from '../../../common/pdf/assets';
+import { browserAssetLoader } from '../../../common/pdf/assets/browser';
 import type { ShopIdentity } from '../../../common/pdf/blocks/shop-blocks';
 import { PdfApi, type PdfFile } from '../../../common/pdf/pdf-api';
+import { PdfWorker } from '../../../common/pdf/pdf-worker';
 import type { LanguageCode } from '../../../l10n';
 import type { Ware } from '../../../model/ware';
 import type { Files } from '../../../platform/files';
+import { gatherWareListInputs, wareListFileNames, type WareListInputs } from './ware-list-inputs';
+
+export { wareListFileNames };
 
 /** The ware fields the documents print. `Ware` records have them all. */
 export interface PdfWare {
@@ -75,15 +80,6 @@ export interface PdfWareListOptions<W extends PdfWare = PdfWare> {
   now?: () => Date;
 }
 
-/** The file each layout writes, in the documents directory. Both catalogues write the same one. */
-export const wareListFileNames: Readonly<Record<WareListLayout, string>> = {
-  simple: 'simple Ware List.pdf',
-  custom: 'custom Ware List.pdf',
-  catalog: 'catalog Ware List.pdf',
-  catalog2: 'catalog Ware List.pdf',
-  ticket: 'ticket Ware List.pdf',
-};
-
 /** The layout of a print-type code; an unknown code prints the simple list. */
 export function wareListLayoutOf(printType: string): WareListLayout {
   switch (printType) {
@@ -140,7 +136,27 @@ export class PdfWareListApi<W extends PdfWare = PdfWare> {
   }
 
   private async generate(layout: WareListLayout): Promise<PdfFile> {
-    const document = await this.buildDocument(layout);
-    return PdfApi.saveDocument(wareListFileNames[layout], document);
+    const name = wareListFileNames[layout];
+    if (!madeInWorker(this.settings)) return PdfApi.saveDocument(name, await this.buildDocument(layout));
+    // The page reads what the document needs; the worker lays it out.
+    const inputs = await gatherWareListInputs(layout, this.settings);
+    return PdfApi.saveUni8File(name, await wareListWorker().render(inputs, name));
   }
+}
+
+/**
+ * Whether the document is made in the worker: in a browser, with the app's
+ * own fonts, which the worker fetches itself. Elsewhere (Node, or another
+ * font loader) it is made here.
+ */
+function madeInWorker(settings: PdfWareListOptions<PdfWare>): boolean {
+  return typeof Worker === 'function' && settings.assets === browserAssetLoader;
+}
+
+let worker: PdfWorker<WareListInputs> | undefined;
+
+/** The worker that lays ware lists out, started by the first document. */
+function wareListWorker(): PdfWorker<WareListInputs> {
+  worker ??= new PdfWorker(() => new Worker(new URL('./ware-list-worker.ts', import.meta.url), { type: 'module', name: 'ware-list-pdf' }));
+  return worker;
 }
