@@ -1,4 +1,3 @@
-import { touchTarget } from '../style/use-touch';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Paper, { type PaperProps } from '@mui/material/Paper';
@@ -9,7 +8,7 @@ import type { Ware } from '../../model/ware';
 import { BrelBoxes } from '../../services/brel-boxes';
 import type { TextController } from '../controller/text-controller';
 import { useControllerText } from '../controller/use-text-controller';
-import { withOpacity } from '../style/look';
+import { touchTarget, withOpacity } from '../style/look';
 import { suggestWares } from './ware-fields-logic';
 
 export interface WareSuggestionTextFieldProps {
@@ -92,7 +91,7 @@ export function WareSuggestionTextField({ label, controller, maxLines = 1, maxLe
                 backgroundColor: withOpacity('#ffffff', 0.6),
                 borderRadius: '15px',
                 // Under a finger the field is a 44 px tap target, as the other one-line fields are.
-                '@media (pointer: coarse)': { minHeight: touchTarget },
+                ...touchTarget,
                 '& fieldset': { borderRadius: '5px', borderColor: withOpacity(blueGrey[500], 0.3) },
                 '&.Mui-focused fieldset': { borderRadius: '10px', borderColor: teal[500] },
                 '&.Mui-error fieldset': { borderRadius: '10px', borderColor: red[500] },
